@@ -1,0 +1,52 @@
+import { api } from '@/api';
+import { log } from '@/common/log';
+import { showAlert } from '@/platform/alert';
+import { openURL } from '@/platform/linking';
+import { BANNER_CONFIG, CANCEL_UPDATE, CHANGE_IMAGE_VERSION } from '@/store/actionTypes';
+import type { AppThunk } from '@/store/types';
+
+import { askStoreVersion } from './versionLookup';
+
+function openStorePage(storeUrl: string): void {
+  openURL(storeUrl).catch((error) => log.error('openStorePage', error));
+}
+
+export const actions = {
+  /** Offers a newer store version once; a declined version is not offered again. */
+  checkUpdate: (): AppThunk => async (dispatch, getState) => {
+    const lastCancelledVersion = getState().Config.lastCancelledVersion ?? 0;
+    let answer;
+    try {
+      answer = await askStoreVersion();
+    } catch (error) {
+      log.error('Failed getting version info:', error);
+      return;
+    }
+    if (!answer?.needsUpdate || answer.version === lastCancelledVersion) return;
+    const { version, storeUrl } = answer;
+    showAlert('New Update!', 'There is a newer version of this app available to download', [
+      { text: 'Update', onPress: () => openStorePage(storeUrl) },
+      {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => dispatch({ type: CANCEL_UPDATE, payload: { latestVersion: version ?? '' } }),
+      },
+    ]);
+  },
+
+  updateImagesVersion: (): AppThunk<void> => (dispatch, getState) => {
+    const imagesVersion = getState().Config.imagesVersion ?? 1;
+    dispatch({ type: CHANGE_IMAGE_VERSION, payload: { imagesVersion: imagesVersion + 1 } });
+  },
+
+  getBannerConfigs: (): AppThunk => async (dispatch) => {
+    try {
+      const answer = await api.getBannerConfig();
+      const banner = Array.isArray(answer) ? answer[0] : undefined;
+      if (!banner || typeof banner !== 'object') return;
+      dispatch({ type: BANNER_CONFIG, payload: { text: banner.body, enabled: banner.status, title: banner.title } });
+    } catch {
+      // Already logged by the service operation; the banner simply stays as it was.
+    }
+  },
+};

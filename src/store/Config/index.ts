@@ -1,0 +1,4 @@
+export { actions } from './actions';
+export { initialState, reducer } from './reducer';
+export { isBannerOn, selectImagesVersion, versionedImage } from './selectors';
+export type { ConfigState } from './types';

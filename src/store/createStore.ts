@@ -1,0 +1,34 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+
+import { SAVE_IN_APP_NOTIFICATION_FUNCTION, SAVE_NAVIGATION } from './actionTypes';
+import { persistConfig, syncLoginToken } from './persistence';
+import { rootReducer } from './rootReducer';
+import type { RootState } from './types';
+
+// `General` holds the root navigation handle and the banner function: the only
+// non-serialisable values in the store, and the checks skip exactly those.
+const NON_SERIALISABLE_PATHS = ['General.navigation', 'General.showNotification'];
+
+/** Builds a store; the app makes one, tests make as many as they like. */
+export function createAppStore(options: { persist?: boolean; preloadedState?: Partial<RootState> } = {}) {
+  const { persist = true, preloadedState } = options;
+  const reducer = persist ? persistReducer(persistConfig, rootReducer) : rootReducer;
+  const store = configureStore({
+    reducer: reducer as typeof rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: {
+          ignoredPaths: NON_SERIALISABLE_PATHS,
+          ignoredActions: [SAVE_NAVIGATION, SAVE_IN_APP_NOTIFICATION_FUNCTION, FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+        },
+        immutableCheck: { ignoredPaths: NON_SERIALISABLE_PATHS },
+      }),
+  });
+  const persistor = persist ? persistStore(store) : undefined;
+  if (persist) syncLoginToken(() => store.getState().User?.user?.loginToken, store.subscribe);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
