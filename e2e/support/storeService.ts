@@ -1,0 +1,98 @@
+import { spawn, type ChildProcess } from 'child_process';
+import fs from 'fs';
+import net from 'net';
+import os from 'os';
+import path from 'path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+export type RunningService = {
+  url: string;
+  port: number;
+  dataDir: string;
+  /** Everything the service wrote, for the secrets-in-logs checks. */
+  output: () => string;
+  admin: (route: string, body?: unknown) => Promise<unknown>;
+  stop: () => Promise<void>;
+  /** Starts it again on the same port and data (after a stop). */
+  restart: () => Promise<void>;
+};
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const ADMIN_TOKEN = process.env.PARVEL_ADMIN_TOKEN ?? 'parvel-dev-admin';
+
+/**
+ * Starts the local store service exactly as a maintainer would
+ * (`npm run server -- --port --data --reset --web dist`) and waits for its
+ * "listening on" line.
+ */
+export async function startStoreService(options: { env?: Record<string, string> } = {}): Promise<RunningService> {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvel-e2e-'));
+  let child: ChildProcess | undefined;
+  let output = '';
+
+  const launch = (reset: boolean) =>
+    new Promise<void>((resolve, reject) => {
+      const args = ['--import', 'tsx', 'server/index.ts', '--port', String(port), '--data', dataDir, '--web', 'dist'];
+      if (reset) args.push('--reset');
+      child = spawn(process.execPath, args, {
+        cwd: ROOT,
+        env: { ...process.env, PARVEL_ADMIN_TOKEN: ADMIN_TOKEN, ...options.env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      const timer = setTimeout(() => reject(new Error(`store service did not start:\n${output}`)), 60000);
+      const onData = (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes(`listening on http://127.0.0.1:${port}/`)) {
+          clearTimeout(timer);
+          resolve();
+        }
+      };
+      child.stdout?.on('data', onData);
+      child.stderr?.on('data', onData);
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        if (code !== null && code !== 0) reject(new Error(`store service exited with ${code}:\n${output}`));
+      });
+    });
+
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (!child || child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+
+  await launch(true);
+  const url = `http://127.0.0.1:${port}/`;
+  return {
+    url,
+    port,
+    dataDir,
+    output: () => output,
+    admin: async (route, body) => {
+      const response = await fetch(`${url}__admin/${route.replace(/^\//, '')}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Admin-Token': ADMIN_TOKEN },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!response.ok) throw new Error(`admin ${route} answered ${response.status}: ${await response.text()}`);
+      return response.json();
+    },
+    stop: async () => {
+      await stop();
+    },
+    restart: () => launch(false),
+  };
+}

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as secureStorage from '@/platform/secureStorage';
+import { LOGIN_SUCCESS, LOGOUT, SAVE_GUEST_CART_ID, SAVE_LOGIN_TOKEN } from '@/store/actionTypes';
+import { createAppStore } from '@/store/createStore';
+import { PERSIST_KEY, sanitizeStoredState, userToStore } from '@/store/persistence';
+
+type Session = ReturnType<typeof createAppStore>;
+
+/** Starts the app's store the way a launch does and waits for the restore. */
+async function launch(): Promise<Session> {
+  const session = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (session.persistor!.getState().bootstrapped) return resolve();
+    const stop = session.persistor!.subscribe(() => {
+      if (session.persistor!.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return session;
+}
+
+/** Writes everything pending, as happens before the app is closed. */
+async function quit(session: Session) {
+  await session.persistor!.flush();
+  session.persistor!.pause();
+  // let the secure-storage write of the token finish
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function storedRecord(): Promise<Record<string, any>> {
+  const raw = await AsyncStorage.getItem(PERSIST_KEY);
+  const outer = JSON.parse(raw ?? '{}');
+  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value as string)]));
+}
+
+const customer = {
+  id: 7,
+  firstname: 'Rana',
+  lastname: 'Haddad',
+  email: 'rana@example.jo',
+  addresses: [],
+  addressesObject: {},
+  cardInfo: { cardId: false, month: '', year: '' },
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await secureStorage.removeSecureItem(PERSIST_KEY);
+});
+
+describe('persisted state', () => {
+  it('starts a first run with every slice at its initial record', async () => {
+    const { store } = await launch();
+    const state = store.getState();
+    expect(state.Cart.guestCartId).toBe('');
+    expect(state.Config).toMatchObject({ imagesVersion: 1 });
+    expect(state.Config.lastCancelledVersion).toBeUndefined();
+  });
+
+  it('brings back only the guest cart id after a guest restart', async () => {
+    const first = await launch();
+    first.store.dispatch({ type: SAVE_GUEST_CART_ID, payload: 'GuestCart123' });
+    await quit(first);
+
+    const { store } = await launch();
+    expect(store.getState().Cart).toEqual({ guestCartId: 'GuestCart123' });
+    expect(store.getState().Config).toEqual({ imagesVersion: 1 });
+  });
+
+  it('restores a login with its token from secure storage, never from the plain record', async () => {
+    const first = await launch();
+    first.store.dispatch({ type: SAVE_LOGIN_TOKEN, payload: 'tok-secret-123' });
+    first.store.dispatch({ type: LOGIN_SUCCESS, payload: customer });
+    await quit(first);
+
+    const raw = (await AsyncStorage.getItem(PERSIST_KEY)) ?? '';
+    expect(raw).not.toContain('tok-secret-123');
+    expect(await secureStorage.getSecureItem(PERSIST_KEY)).toBe('tok-secret-123');
+    const stored = await storedRecord();
+    expect(stored.User.loginStatus).toEqual({ isLoggedIn: true });
+
+    const { store } = await launch();
+    const user = store.getState().User as any;
+    expect(user.user.loginToken).toBe('tok-secret-123');
+    expect(user.user.email).toBe('rana@example.jo');
+    expect(user.loginStatus.isLoggedIn).toBe(true);
+    expect(user.loginStatus).not.toHaveProperty('isLogging');
+    expect(user).not.toHaveProperty('editInfoError');
+  });
+
+  it('removes the secure token at logout', async () => {
+    const first = await launch();
+    first.store.dispatch({ type: SAVE_LOGIN_TOKEN, payload: 'tok-secret-123' });
+    await quit(first);
+    expect(await secureStorage.getSecureItem(PERSIST_KEY)).toBe('tok-secret-123');
+
+    const second = await launch();
+    second.store.dispatch({ type: LOGOUT });
+    await quit(second);
+    expect(await secureStorage.getSecureItem(PERSIST_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['not JSON at all', '{"User":"{broken'],
+    ['a truncated record', '{"Cart":"{\\"guestCartId\\":\\"ab'],
+    ['a record of another shape', '["User","Cart"]'],
+    ['slices of the wrong type', '{"Cart":"42","User":"\\"x\\"","Config":"null"}'],
+  ])('starts from the initial state when the stored record is %s', async (_label, raw) => {
+    await AsyncStorage.setItem(PERSIST_KEY, raw);
+    const { store } = await launch();
+    expect(store.getState().Cart.guestCartId).toBe('');
+    expect(store.getState().Config.imagesVersion).toBe(1);
+  });
+});
+
+describe('what a slice keeps when stored', () => {
+  it('drops the transient User fields and the token', () => {
+    const stored = userToStore({
+      user: { id: 1, loginToken: 't' },
+      loginStatus: { isLogging: true, isLoggedIn: true, errorMsg: 'x' },
+      signUpStatus: { isSigning: true, errorMsg: 'y' },
+      editInfoError: 'e',
+      changePasswordError: 'c',
+      isChangingName: true,
+      isChangingPassword: true,
+      areas: [{ value: 'a', label: 'A' }],
+    });
+    expect(stored).toEqual({
+      user: { id: 1 },
+      loginStatus: { isLoggedIn: true },
+      signUpStatus: {},
+      areas: [{ value: 'a', label: 'A' }],
+    });
+  });
+
+  it('refuses a foreign record but keeps the usable slices of a partly good one', () => {
+    expect(sanitizeStoredState('text')).toBeUndefined();
+    expect(sanitizeStoredState({ Cart: { guestCartId: 5 } })).toBeUndefined();
+    expect(sanitizeStoredState({ Cart: { guestCartId: 'g' }, User: 3 })).toEqual({
+      Cart: { guestCartId: 'g' },
+      _persist: undefined,
+    });
+  });
+});
