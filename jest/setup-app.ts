@@ -4,8 +4,7 @@ import fs from 'fs';
 import path from 'path';
 
 const platformDir = path.join(__dirname, '..', 'src', 'platform');
-const mockPorts = fs
-  .readdirSync(platformDir, { withFileTypes: true })
+const mockPorts = (fs.existsSync(platformDir) ? fs.readdirSync(platformDir, { withFileTypes: true }) : [])
   .filter((entry) => entry.isDirectory() && fs.existsSync(path.join(platformDir, entry.name, 'fake.ts')))
   .map((entry) => entry.name);
 

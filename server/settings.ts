@@ -1,0 +1,47 @@
+// Service settings. Each comes from an environment variable of the same name, and tests or
+// the app factory may override any of them.
+export interface Settings {
+  PARVEL_TOKEN_TTL_DAYS: number;
+  /** Development default; set your own value wherever the service is reachable by others. */
+  PARVEL_ADMIN_TOKEN: string;
+  PARVEL_DEMO_PASSWORD: string;
+  PARVEL_SHIPPING_FLAT_RATE: number;
+  PARVEL_FREE_SHIPPING_THRESHOLD: number;
+  /** Percent of the discounted subtotal; 0 by default (prices are shown tax-inclusive). */
+  PARVEL_TAX_RATE: number;
+  /** Orders a delivery slot takes before it is offered no more. */
+  PARVEL_SLOT_CAPACITY: number;
+  PARVEL_IOS_URL: string;
+  PARVEL_ANDROID_URL: string;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  PARVEL_TOKEN_TTL_DAYS: 30,
+  PARVEL_ADMIN_TOKEN: 'parvel-dev-admin',
+  PARVEL_DEMO_PASSWORD: 'Parvel#2026',
+  PARVEL_SHIPPING_FLAT_RATE: 1.5,
+  PARVEL_FREE_SHIPPING_THRESHOLD: 40,
+  PARVEL_TAX_RATE: 0,
+  PARVEL_SLOT_CAPACITY: 20,
+  PARVEL_IOS_URL: 'https://apps.apple.com/jo/app/parvel/id1500000000',
+  PARVEL_ANDROID_URL: 'https://play.google.com/store/apps/details?id=jo.parvel.shopping',
+};
+
+export function readSettings(
+  env: Record<string, string | undefined>,
+  overrides: Partial<Settings> = {},
+): Settings {
+  const out = { ...DEFAULT_SETTINGS } as Record<keyof Settings, string | number>;
+  for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {
+    const raw = env[key];
+    if (raw === undefined || raw === '') continue;
+    if (typeof DEFAULT_SETTINGS[key] === 'number') {
+      const n = Number(raw);
+      if (!Number.isFinite(n) || n < 0) throw new Error(`setting ${key} must be a non-negative number`);
+      out[key] = n;
+    } else {
+      out[key] = raw;
+    }
+  }
+  return { ...(out as unknown as Settings), ...overrides };
+}

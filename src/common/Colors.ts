@@ -1,0 +1,8 @@
+// Named colours outside the theme. `theme[1]` colours the home header's titles,
+// which are set in `TITLE_FONT_FAMILY`.
+export const Colors = {
+  pBlue: '#0067B1',
+  pGreen: '#36c378',
+  theme: ['#0469B2', '#DFE327', '#FFCB06'] as readonly string[],
+  TITLE_FONT_FAMILY: 'VAGRoundedBT-Regular',
+} as const;
