@@ -1,0 +1,189 @@
+// npm run bench [-- --skip-build] [-- --only startup,lighthouse,fling,renders,service] [-- --runs 5]
+// Measures the app and the floor on the same machine in one run and writes bench/RESULTS.md.
+import fs from 'fs';
+import path from 'path';
+
+import { launchBrowser, openThrottledPage } from './lib/browser';
+import { ARTIFACTS, ROOT, buildApp, buildFloor } from './lib/builds';
+import { startService } from './lib/service';
+import { repeat, summarise, type Sample } from './lib/stats';
+import { FLING_RECORDER, fling, type FlingRun } from './figures/fling';
+import { lighthouseScore } from './figures/lighthouse';
+import { countAfter, type RenderRun } from './figures/renders';
+import { measureService } from './figures/service';
+import { measureStartup, type StartupRun } from './figures/startup';
+import { appList, floorList, type ListScenario } from './scenarios';
+
+const args = process.argv.slice(2);
+const flag = (name: string) => args.includes(`--${name}`);
+const option = (name: string) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const RUNS = Number(option('runs') ?? 5);
+const ONLY = option('only')?.split(',');
+const wants = (figure: string) => !ONLY || ONLY.includes(figure);
+
+type Row = { figure: string; app: string; floor: string; ratio: string; budget: string; pass: boolean | null };
+const rows: Row[] = [];
+
+const fmt = (sample: Sample, unit: string, digits = 0) =>
+  `${sample.median.toFixed(digits)}${unit} (${sample.min.toFixed(digits)}–${sample.max.toFixed(digits)})`;
+
+function addRow(figure: string, app: Sample, floor: Sample | null, unit: string, budget: string, pass: boolean | null, digits = 0) {
+  rows.push({
+    figure,
+    app: fmt(app, unit, digits),
+    floor: floor ? fmt(floor, unit, digits) : '—',
+    ratio: floor && floor.median > 0 ? `${(app.median / floor.median).toFixed(2)}×` : '—',
+    budget,
+    pass,
+  });
+}
+
+async function startupFigures(appUrl: string, floorUrl: string) {
+  const browser = await launchBrowser();
+  try {
+    const appRuns: StartupRun[] = [];
+    const floorRuns: StartupRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      appRuns.push(await measureStartup(browser, appUrl, { homeTile: true }));
+      floorRuns.push(await measureStartup(browser, floorUrl, { homeTile: false }));
+    }
+    const appGzip = summarise(appRuns.map((run) => run.jsGzip / 1024));
+    const floorGzip = summarise(floorRuns.map((run) => run.jsGzip / 1024));
+    addRow('Initial JS, gzip', appGzip, floorGzip, ' KB', '≤ 1.5× floor', appGzip.median <= 1.5 * floorGzip.median);
+    addRow('Initial JS, raw', summarise(appRuns.map((run) => run.jsRaw / 1024)), summarise(floorRuns.map((run) => run.jsRaw / 1024)), ' KB', '—', null);
+    const appPaint = summarise(appRuns.map((run) => run.firstPaint));
+    const floorPaint = summarise(floorRuns.map((run) => run.firstPaint));
+    addRow('First paint of the splash', appPaint, floorPaint, ' ms', '≤ 1.3× floor', appPaint.median <= 1.3 * floorPaint.median);
+    const ready = appRuns.map((run) => run.homeReady).filter((value): value is number => value !== null);
+    if (ready.length) {
+      const homeReady = summarise(ready);
+      addRow('Home grid ready after the splash', homeReady, null, ' ms', '≤ 300 ms', homeReady.median <= 300);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function lighthouseFigures(appUrl: string, floorUrl: string) {
+  const app = await repeat(RUNS, () => lighthouseScore(appUrl));
+  const floor = await repeat(RUNS, () => lighthouseScore(floorUrl));
+  addRow('Lighthouse performance (mobile, simulate)', app, floor, '', '≥ 85', app.median >= 85);
+}
+
+async function flingRuns(url: string, scenario: ListScenario): Promise<FlingRun[]> {
+  const browser = await launchBrowser();
+  const runs: FlingRun[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      // Only the CPU is slowed here: the figure is about scrolling, not the network.
+      const { page, cdp, close } = await openThrottledPage(browser, { network: false, initScript: FLING_RECORDER });
+      try {
+        const pages = scenario.pageCounter(page);
+        await scenario.open(page, url);
+        runs.push(await fling(page, cdp, { at: scenario.at, countPages: pages, maxPages: 10 }));
+      } finally {
+        await close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return runs;
+}
+
+async function flingFigures(appUrl: string, floorUrl: string) {
+  const app = await flingRuns(appUrl, appList);
+  const floor = await flingRuns(floorUrl, floorList);
+  const pick = (runs: FlingRun[], key: keyof FlingRun) => summarise(runs.map((run) => run[key]));
+  addRow('Fling: long tasks', pick(app, 'longTasks'), pick(floor, 'longTasks'), '', '≤ 2', pick(app, 'longTasks').median <= 2);
+  addRow('Fling: blocking time', pick(app, 'blockingMs'), pick(floor, 'blockingMs'), ' ms', '≤ 100 ms', pick(app, 'blockingMs').median <= 100);
+  addRow('Fling: frame rate', pick(app, 'fps'), pick(floor, 'fps'), ' FPS', '≥ 50 FPS', pick(app, 'fps').median >= 50, 1);
+  addRow('Fling: pages loaded', pick(app, 'pages'), null, '', '10', pick(app, 'pages').median >= 10);
+  addRow('JS heap after GC, 500 rows listed', pick(app, 'heapMb'), pick(floor, 'heapMb'), ' MB', '≤ 15 MB', pick(app, 'heapMb').median <= 15, 1);
+}
+
+async function renderFigures(profilingUrl: string) {
+  const browser = await launchBrowser();
+  const adds: RenderRun[] = [];
+  const steps: RenderRun[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const { page, close } = await openThrottledPage(browser, { network: false });
+      try {
+        await appList.open(page, profilingUrl);
+        const row = page.locator('[data-testid^="products.row."]').first();
+        const testId = await row.getAttribute('data-testid');
+        const added = page.getByTestId(`${testId}.increase`);
+        adds.push(await countAfter(page, () => row.getByRole('button', { name: /Add To Cart/i }).click(), () => added.waitFor()));
+        steps.push(await countAfter(page, () => added.click(), () => page.waitForTimeout(200)));
+      } finally {
+        await close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const exactlyOne = (runs: RenderRun[]) => runs.every((run) => run.rows === 1);
+  addRow('Rows re-rendered on "Add To Cart"', summarise(adds.map((run) => run.rows)), null, '', 'exactly 1', exactlyOne(adds));
+  addRow('Rows re-rendered on "+"', summarise(steps.map((run) => run.rows)), null, '', 'exactly 1', exactlyOne(steps));
+  const commits = summarise([...adds, ...steps].map((run) => run.commitMs));
+  addRow('Longest React commit on those presses', commits, null, ' ms', '≤ 5 ms', commits.max <= 5, 1);
+}
+
+async function serviceFigures(appUrl: string) {
+  const categories = (await (await fetch(`${appUrl}rest/V1/categories`)).json()) as { children_data?: Array<{ id: number; name: string }> };
+  const category = categories.children_data?.[0];
+  const brands = (await (await fetch(`${appUrl}rest/V1/parvel/brands`).catch(() => null))?.json().catch(() => null)) as Array<{ value?: string | number; id?: string | number }> | null;
+  const brand = String(brands?.[0]?.value ?? brands?.[0]?.id ?? '1');
+  const figures = await measureService(appUrl, String(category?.id ?? 3), brand);
+  const one = (value: number) => summarise([value]);
+  addRow('Service search p50 (one client)', one(figures.p50), null, ' ms', '< 10 ms', figures.p50 < 10, 1);
+  addRow('Service search p99 (one client)', one(figures.p99), null, ' ms', '< 100 ms', figures.p99 < 100, 1);
+  addRow('Service search p50 (50 clients, 20 s)', one(figures.loadP50), null, ' ms', '< 10 ms', figures.loadP50 < 10, 1);
+  addRow('Service search p99 (50 clients, 20 s)', one(figures.loadP99), null, ' ms', '< 100 ms', figures.loadP99 < 100, 1);
+  addRow('Service errors under load', one(figures.errors), null, '', '0', figures.errors === 0);
+}
+
+function report() {
+  const header = '| Figure | App | Floor | Ratio | Budget | Met |\n|---|---|---|---|---|---|';
+  const lines = rows.map((row) => `| ${row.figure} | ${row.app} | ${row.floor} | ${row.ratio} | ${row.budget} | ${row.pass === null ? '—' : row.pass ? 'yes' : 'NO'} |`);
+  const table = [header, ...lines].join('\n');
+  console.log(`\n${table}\n`);
+  const notesPath = path.join(ROOT, 'bench', 'NOTES.md');
+  const notes = fs.existsSync(notesPath) ? `\n${fs.readFileSync(notesPath, 'utf8')}` : '';
+  fs.writeFileSync(
+    path.join(ROOT, 'bench', 'RESULTS.md'),
+    `# Benchmark results\n\nMeasured ${new Date().toISOString()} on ${process.platform}/${process.arch}, Node ${process.version}; ` +
+      `median of ${RUNS} runs (min–max). Phone profile 412×823 @1.75, CPU 4× slower, slow 4G (fling and renders: CPU only).\n\n${table}\n${notes}`,
+  );
+}
+
+async function main() {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const skip = flag('skip-build');
+  const { dist, profilingDist } = buildApp({ skip });
+  const floorDist = buildFloor({ skip });
+  // The benchmark's big category gives the fling its ten pages.
+  const serviceEnv = { PARVEL_SEED_BENCH: '1' };
+  const app = await startService(dist, serviceEnv);
+  const floor = await startService(floorDist);
+  const profiling = await startService(profilingDist, serviceEnv);
+  try {
+    if (wants('startup')) await startupFigures(app.url, floor.url);
+    if (wants('lighthouse')) await lighthouseFigures(app.url, floor.url);
+    if (wants('fling')) await flingFigures(app.url, floor.url);
+    if (wants('renders')) await renderFigures(profiling.url);
+    if (wants('service')) await serviceFigures(app.url);
+  } finally {
+    report();
+    await Promise.all([app.stop(), floor.stop(), profiling.stop()]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
