@@ -1,0 +1,14 @@
+import { enqueueAlert } from './alertQueue';
+import type { AlertPort } from './types';
+import { AlertHost } from './WebAlertHost';
+
+const adapter = {
+  showAlert(title, message, buttons) {
+    enqueueAlert(title, message, buttons);
+  },
+  AlertHost,
+} satisfies AlertPort;
+
+export const { showAlert } = adapter;
+export { AlertHost };
+export type { AlertButton } from './types';

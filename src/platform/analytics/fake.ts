@@ -1,0 +1,14 @@
+import { createRecorder } from '../recorder';
+import type { AnalyticsPort } from './types';
+
+const recorder = createRecorder();
+export const calls = recorder.calls;
+export const reset = recorder.clear;
+
+const fake = {
+  trackEvent(name, properties) {
+    recorder.record('trackEvent', name, properties);
+  },
+} satisfies AnalyticsPort;
+
+export const { trackEvent } = fake;

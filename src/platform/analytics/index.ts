@@ -1,0 +1,14 @@
+import { lazyModule, softly } from '../lazyModule';
+import type { AnalyticsPort } from './types';
+
+const appCenter = lazyModule('appcenter-analytics', () => require('appcenter-analytics') as typeof import('appcenter-analytics'));
+
+const adapter = {
+  trackEvent(name, properties) {
+    const Analytics = appCenter();
+    if (!Analytics) return;
+    softly('trackEvent', () => Analytics.trackEvent(name, properties));
+  },
+} satisfies AnalyticsPort;
+
+export const { trackEvent } = adapter;

@@ -1,0 +1,8 @@
+import type { AnalyticsPort } from './types';
+
+// App Center has no web SDK: events from the web build are dropped.
+const adapter = {
+  trackEvent() {},
+} satisfies AnalyticsPort;
+
+export const { trackEvent } = adapter;

@@ -1,0 +1,16 @@
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import type { DevicePort } from './types';
+
+const adapter = {
+  getDeviceInfo() {
+    return {
+      model: Device.modelName ?? 'unknown',
+      platform: Platform.OS === 'android' ? 'android' : 'ios',
+      version: Device.osVersion ?? String(Platform.Version),
+    };
+  },
+} satisfies DevicePort;
+
+export const { getDeviceInfo } = adapter;

@@ -1,0 +1,5 @@
+export type DeviceInfo = { model: string; platform: 'ios' | 'android' | 'web'; version: string };
+
+export type DevicePort = {
+  getDeviceInfo(): DeviceInfo;
+};

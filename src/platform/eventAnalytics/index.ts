@@ -1,0 +1,16 @@
+import { lazyModule, softly } from '../lazyModule';
+import type { EventAnalyticsPort } from './types';
+
+type FirebaseAnalytics = typeof import('@react-native-firebase/analytics');
+
+const firebase = lazyModule('@react-native-firebase/analytics', () => require('@react-native-firebase/analytics') as FirebaseAnalytics);
+
+const adapter = {
+  logEvent(name, params) {
+    const sdk = firebase();
+    if (!sdk) return;
+    softly('logEvent', () => (sdk.logEvent as (...args: unknown[]) => Promise<void>)(sdk.getAnalytics(), name, params));
+  },
+} satisfies EventAnalyticsPort;
+
+export const { logEvent } = adapter;

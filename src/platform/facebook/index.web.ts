@@ -1,0 +1,14 @@
+import type { FacebookPort } from './types';
+
+// The Facebook SDK is phone-only: no app events from the web, and its login is
+// reported as unavailable so the sign-in screen can say so.
+const adapter = {
+  logFbEvent() {},
+  logPurchase() {},
+  async loginWithFacebook() {
+    return { status: 'unavailable' };
+  },
+  logOutFacebook() {},
+} satisfies FacebookPort;
+
+export const { logFbEvent, logPurchase, loginWithFacebook, logOutFacebook } = adapter;
