@@ -1,0 +1,167 @@
+import { api } from '@/api';
+import { failureMessage } from '@/api/failure';
+import type { IngredientProduct } from '@/api/records';
+import { log } from '@/common/log';
+import {
+  CLEAR_ACTIVE_RECIPE,
+  GET_ALL_FILTERS_FAILED,
+  GET_ALL_FILTERS_PENDING,
+  GET_ALL_FILTERS_SUCCESS,
+  GET_RECIPE_FAILED,
+  GET_RECIPE_PENDING,
+  GET_RECIPE_SUCCESS,
+  GET_RECIPES_FAILED,
+  GET_RECIPES_PENDING,
+  GET_RECIPES_SUCCESS,
+  SET_SELECTED_INGREDIENTS,
+} from '@/store/actionTypes';
+import { actions as CartActions } from '@/store/Cart';
+import type { AppDispatch, AppThunk, RootState } from '@/store/types';
+
+import { selectSelectedIngredientList } from './selectors';
+import type { SelectedIngredient } from './types';
+
+export const ALL_DIETS = { label: 'All Diets', slug: 'all' };
+export const ALL_INGREDIENTS_ADDED = 'All ingredients successfully added to your cart';
+
+// Only the cart fields these operations read; the Cart slice may lack them after a restart.
+type CartView = { guestCartId?: string; cartData?: { id?: number | string } };
+const cartOf = (getState: () => RootState) => (getState().Cart ?? {}) as CartView;
+
+/** The warning banner with the service's message; a failure without one is only logged. */
+function reportFailure(getState: () => RootState, prefix: string, failure: unknown) {
+  const message = failureMessage(failure);
+  if (!message) {
+    log.error(prefix, failure);
+    return;
+  }
+  getState().General.showNotification?.({ title: message, icon: 'warning', titleStyle: { fontSize: 11 }, numberOfLines: 2 });
+}
+
+function saveSelection(dispatch: AppDispatch, list: SelectedIngredient[]) {
+  dispatch({ type: SET_SELECTED_INGREDIENTS, payload: list });
+}
+
+export const actions = {
+  getRecipes:
+    (slug?: string): AppThunk =>
+    async (dispatch) => {
+      dispatch({ type: GET_RECIPES_PENDING });
+      try {
+        dispatch({ type: GET_RECIPES_SUCCESS, payload: await api.getRecipes(slug ?? 'all') });
+      } catch (failure) {
+        log.error('getRecipes', failure);
+        dispatch({ type: GET_RECIPES_FAILED, payload: failureMessage(failure) });
+      }
+    },
+
+  getRecipeById:
+    (recipeId: number | string): AppThunk =>
+    async (dispatch) => {
+      dispatch({ type: GET_RECIPE_PENDING });
+      try {
+        dispatch({ type: GET_RECIPE_SUCCESS, payload: await api.getRecipeById(recipeId) });
+      } catch (failure) {
+        log.error('getRecipeById', failure);
+        dispatch({ type: GET_RECIPE_FAILED, payload: failureMessage(failure) });
+      }
+    },
+
+  getFilters: (): AppThunk => async (dispatch) => {
+    dispatch({ type: GET_ALL_FILTERS_PENDING });
+    try {
+      const answer = await api.getFilters();
+      const diets = Array.isArray(answer) && Array.isArray(answer[0]) ? answer[0] : [];
+      dispatch({ type: GET_ALL_FILTERS_SUCCESS, payload: [ALL_DIETS, ...diets] });
+    } catch (failure) {
+      log.error('getFilters', failure);
+      dispatch({ type: GET_ALL_FILTERS_FAILED, payload: failure instanceof Error ? failure.message : undefined });
+    }
+  },
+
+  clearActiveRecipe: (): AppThunk<void> => (dispatch) => {
+    dispatch({ type: CLEAR_ACTIVE_RECIPE });
+  },
+
+  /** Every ingredient of the recipe, chosen by the service; rejects after the warning banner. */
+  addIngredientToCart:
+    (recipeId: number | string): AppThunk =>
+    async (dispatch, getState) => {
+      const cartId = cartOf(getState).cartData?.id;
+      if (cartId === undefined || cartId === null || cartId === '') {
+        // No cart loaded yet (a restart before the cart came back): nothing to add to.
+        const failure = new Error('addIngredientToCart without a loaded cart');
+        log.error('addIngredientToCart', failure);
+        throw failure;
+      }
+      try {
+        await api.addIngredientsToCart({ recipeId, cartId });
+      } catch (failure) {
+        reportFailure(getState, 'addIngredientToCart', failure);
+        throw failure;
+      }
+      getState().General.showNotification?.({ title: ALL_INGREDIENTS_ADDED, icon: 'success', numberOfLines: 2 });
+      Promise.resolve(dispatch(CartActions.getCart())).catch((failure) => log.error('getCart', failure));
+    },
+
+  initializeSelectedIngredients: (): AppThunk<void> => (dispatch, getState) => {
+    const answer = getState().Recipes.activeRecipeData;
+    const alternatives: IngredientProduct[] = Array.isArray(answer) ? [] : (answer.alternatives ?? []);
+    saveSelection(
+      dispatch,
+      alternatives.map((product) => ({ ...product, selected: true })),
+    );
+  },
+
+  toggleSelectedIngredient:
+    (productId: number | string): AppThunk<void> =>
+    (dispatch, getState) => {
+      const list = selectSelectedIngredientList(getState());
+      saveSelection(
+        dispatch,
+        list.map((entry) => (String(entry.product_id) === String(productId) ? { ...entry, selected: !entry.selected } : entry)),
+      );
+    },
+
+  alterQuantity:
+    (productId: number | string, quantity: number): AppThunk<void> =>
+    (dispatch, getState) => {
+      const list = selectSelectedIngredientList(getState());
+      saveSelection(
+        dispatch,
+        list.map((entry) => (String(entry.product_id) === String(productId) ? { ...entry, product_qty: quantity } : entry)),
+      );
+    },
+
+  /** Swaps an ingredient for one of its alternatives, which joins the end of the list, selected. */
+  changeIngredient:
+    (oldProductId: number | string, replacement: IngredientProduct): AppThunk<void> =>
+    (dispatch, getState) => {
+      const rest = selectSelectedIngredientList(getState()).filter(
+        (entry) =>
+          String(entry.product_id) !== String(oldProductId) && String(entry.product_id) !== String(replacement.product_id),
+      );
+      saveSelection(dispatch, [...rest, { ...replacement, selected: true }]);
+    },
+
+  /** The shopper's selection into the current cart; rejects after the warning banner. */
+  addIngredientsToCart: (): AppThunk => async (_dispatch, getState) => {
+    const products = selectSelectedIngredientList(getState())
+      .filter((entry) => entry.selected)
+      .map((entry) => ({ sku: entry.sku, qty: Math.trunc(Number(entry.product_qty) || 0) }));
+    const { guestCartId = '', cartData } = cartOf(getState);
+    const cartId = guestCartId !== '' ? guestCartId : cartData?.id;
+    if (cartId === undefined || cartId === null || cartId === '') {
+      const failure = new Error('addIngredientsToCart without a cart');
+      log.error('addIngredientsToCart', failure);
+      throw failure;
+    }
+    try {
+      if (guestCartId !== '') await api.addBulkToGuestCart({ products }, String(cartId));
+      else await api.addBulkToCart({ products }, String(cartId));
+    } catch (failure) {
+      reportFailure(getState, 'addIngredientsToCart', failure);
+      throw failure;
+    }
+  },
+};
