@@ -1,0 +1,304 @@
+// The cart side: guest and customer carts, totals and promo codes.
+import { api } from '@/api';
+import { failureMessage } from '@/api/failure';
+import { Languages } from '@/common/Languages';
+import { log } from '@/common/log';
+import { showAlert } from '@/platform/alert';
+import {
+  CHECK_PROMO_APPROVED,
+  CHECK_PROMO_PENDING,
+  CHECK_PROMO_REJECTED,
+  CLEAR_GUEST_CART_ID,
+  CLEARE_PROMO_STATUS,
+  GET_CART_FAILED,
+  GET_CART_PENDING,
+  GET_CART_SUCCESS,
+  REMOVE_GUEST_CART_ID,
+  SAVE_GUEST_CART_ID,
+  SAVE_TOTALS,
+  SET_PROMO_CODE,
+} from '@/store/actionTypes';
+import type { AppThunk, RootState } from '@/store/types';
+
+import {
+  guestCartIdOf,
+  guestCartIsGone,
+  isEmptyRecord,
+  isLoggedIn,
+  loginTokenOf,
+  showInApp,
+  toLoadFailure,
+  warnWithServiceMessage,
+} from './helpers';
+import { loadedCart } from './selectors';
+import type { CartTotals } from './types';
+
+/** The cart id sent as `quote_id`: the guest cart's, else the loaded customer cart's ("0" before it loads). */
+function quoteIdOf(state: RootState): string {
+  const guestCartId = guestCartIdOf(state);
+  if (guestCartId !== '') return guestCartId;
+  return String(loadedCart(state.Cart)?.id ?? 0);
+}
+
+function totalsFrom(answer: any): CartTotals {
+  return {
+    subtotal: answer?.subtotal,
+    shipping_amount: answer?.shipping_amount,
+    tax_amount: answer?.tax_amount,
+    subtotal_incl_tax: answer?.subtotal_incl_tax,
+    base_grand_total: answer?.base_grand_total,
+    coupon_code: answer?.coupon_code,
+    discount_amount: answer?.discount_amount,
+  };
+}
+
+const cartInitialize = (): AppThunk => async (dispatch, getState) => {
+  const state = getState();
+  const hasGuest = guestCartIdOf(state) !== '';
+  // After a restart `cartData` is absent, so a stored guest cart is reused.
+  const emptyGuest = hasGuest && state.Cart.cartData !== undefined && isEmptyRecord(state.Cart.cartData);
+  if ((!isLoggedIn(state) && !hasGuest) || emptyGuest) {
+    let guestCartId: string;
+    try {
+      guestCartId = await api.createGuestCart();
+    } catch (error) {
+      log.error('cartInitialize', error);
+      return;
+    }
+    dispatch({ type: SAVE_GUEST_CART_ID, payload: guestCartId });
+    await dispatch(getCart(undefined, guestCartId));
+    return;
+  }
+  await dispatch(getCart());
+};
+
+const clearGuestCartId = (): AppThunk<void> => (dispatch) => {
+  dispatch({ type: CLEAR_GUEST_CART_ID });
+};
+
+const getCart =
+  (token?: string, guestId?: string): AppThunk =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const customerToken = loginTokenOf(state) ?? token;
+    const guestCartId = guestId ?? guestCartIdOf(state);
+    const kind = guestCartId !== '' ? 'guest' : 'user';
+    if (state.Cart.cartData !== undefined && isEmptyRecord(state.Cart.cartData)) dispatch({ type: GET_CART_PENDING });
+
+    const load = async () => {
+      if (guestCartId === '') {
+        try {
+          dispatch({ type: GET_CART_SUCCESS, payload: await api.getCart(customerToken) });
+        } catch (error) {
+          dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
+        }
+        return;
+      }
+      try {
+        dispatch({ type: GET_CART_SUCCESS, payload: await api.getGuestCart(guestCartId) });
+      } catch (error) {
+        if (!guestCartIsGone(error)) {
+          // Offline or a service fault: keep the guest cart for the next load.
+          dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
+          return;
+        }
+        dispatch(clearGuestCartId());
+        const restart = dispatch(cartInitialize());
+        dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
+        await restart;
+      }
+    };
+    const loading = load();
+    await Promise.all([loading, dispatch(getTotals(kind))]);
+  };
+
+const getTotals =
+  (kind?: string): AppThunk =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const guestCartId = guestCartIdOf(state);
+    let answer: unknown;
+    try {
+      if (kind === 'user') answer = await api.getTotals(loginTokenOf(state));
+      else if (guestCartId !== '') answer = await api.getGuestTotals(guestCartId);
+      else {
+        // Neither a guest cart nor a customer kind: start over, which also
+        // reloads a customer's cart and with it the customer totals.
+        dispatch(clearGuestCartId());
+        await Promise.all([dispatch(cartInitialize()), dispatch(getCart())]);
+        return;
+      }
+    } catch {
+      // Logged by the service operation; the shown totals stay.
+      return;
+    }
+    const totals = totalsFrom(answer);
+    // Only after a restart are totals absent: pick the cart's code up again.
+    if (totals.coupon_code && getState().Cart.totals === undefined) {
+      dispatch(setPromoCode(totals.coupon_code));
+      const check = dispatch(checkPromo());
+      dispatch({ type: SAVE_TOTALS, payload: totals });
+      await check;
+      return;
+    }
+    dispatch({ type: SAVE_TOTALS, payload: totals });
+  };
+
+const addItemToCart =
+  (sku: string, qty: number = 1): AppThunk =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const guestCartId = guestCartIdOf(state);
+    const body = { cartItem: { sku, qty, quote_id: quoteIdOf(state) } };
+    const request =
+      guestCartId !== '' ? api.addItemToGuestCart(guestCartId, body) : api.addItemToCart(body, loginTokenOf(state));
+    const totals = dispatch(getTotals());
+    try {
+      const item = await request;
+      const reload = dispatch(getCart());
+      showInApp(getState, {
+        title: `'${item?.name}' successfully added to your cart`,
+        icon: 'success',
+        ...(guestCartId === '' ? { numberOfLines: 2 } : {}),
+      });
+      await reload;
+    } catch (error) {
+      log.error('addItemToCart', failureMessage(error) ?? error);
+      warnWithServiceMessage(getState, error);
+    }
+    await totals;
+  };
+
+const editCartItem =
+  (itemId: number | string, qty: number): AppThunk =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const guestCartId = guestCartIdOf(state);
+    const body = { cartItem: { qty, quote_id: quoteIdOf(state) } };
+    const request =
+      guestCartId !== ''
+        ? api.editGuestCartItem(itemId, guestCartId, body)
+        : api.editCartItem(itemId, body, loginTokenOf(state));
+    const totals = dispatch(getTotals());
+    try {
+      await request;
+      await dispatch(getCart());
+    } catch (error) {
+      warnWithServiceMessage(getState, error);
+    }
+    await totals;
+  };
+
+const deleteCartItem =
+  (itemId: number | string): AppThunk =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const guestCartId = guestCartIdOf(state);
+    const request =
+      guestCartId !== '' ? api.deleteGuestCartItem(itemId, guestCartId) : api.deleteCartItem(itemId, loginTokenOf(state));
+    const totals = dispatch(getTotals());
+    try {
+      await request;
+      await dispatch(getCart());
+    } catch {
+      // Logged by the service operation; the row stays.
+    }
+    await totals;
+  };
+
+const emptyCart = (): AppThunk => async (dispatch, getState) => {
+  const state = getState();
+  const guestCartId = guestCartIdOf(state);
+  try {
+    if (guestCartId !== '') {
+      await api.deleteAllGuestCartItems(guestCartId);
+      dispatch(clearGuestCartId());
+      await Promise.all([dispatch(cartInitialize()), dispatch(getCart())]);
+    } else {
+      await api.deleteAllCartItems(loginTokenOf(state));
+      await dispatch(getCart());
+    }
+  } catch {
+    // Logged by the service operation; the cart stays as it is.
+  }
+};
+
+/** Asks first; only "Ok" empties the cart. Settles once the question is shown. */
+const deleteAllCartItems = (): AppThunk<void> => (dispatch) => {
+  showAlert(Languages.Confirm, Languages.AreYouSureDeleteCartItems, [
+    { text: 'Ok', onPress: () => void dispatch(emptyCart()) },
+    { text: 'Cancel', style: 'cancel' },
+  ]);
+};
+
+const setPromoCode =
+  (code: string): AppThunk<void> =>
+  (dispatch) => {
+    dispatch({ type: SET_PROMO_CODE, payload: code });
+  };
+
+const checkPromo = (): AppThunk => async (dispatch, getState) => {
+  dispatch({ type: CHECK_PROMO_PENDING });
+  const state = getState();
+  try {
+    await api.checkPromo(state.Cart.promoCode ?? null, loginTokenOf(state));
+    dispatch({ type: CHECK_PROMO_APPROVED });
+  } catch {
+    dispatch({ type: CHECK_PROMO_REJECTED });
+  }
+  await dispatch(getTotals());
+};
+
+const clearPromo = (): AppThunk => async (dispatch, getState) => {
+  dispatch({ type: CLEARE_PROMO_STATUS });
+  dispatch(setPromoCode(''));
+  try {
+    // No code at all: the service drops whatever code the cart had.
+    await api.checkPromo(null, loginTokenOf(getState()));
+  } catch {
+    // Whatever the answer, the totals tell what applies now.
+  }
+  await dispatch(getTotals());
+};
+
+const deactivePromo = (): AppThunk => async (dispatch, getState) => {
+  try {
+    await api.deactivePromo(loginTokenOf(getState()));
+  } catch {
+    // Whatever the answer, the totals tell what applies now.
+  }
+  const totals = dispatch(getTotals());
+  dispatch({ type: CLEARE_PROMO_STATUS });
+  await totals;
+};
+
+/** At login: forget the guest cart at once, then fold it into the customer's cart. */
+const megreCarts =
+  (token: string): AppThunk =>
+  async (dispatch, getState) => {
+    const guestCartId = guestCartIdOf(getState());
+    dispatch({ type: REMOVE_GUEST_CART_ID });
+    try {
+      await api.mergeCarts(token, guestCartId);
+    } catch {
+      // Logged by the service operation.
+      return;
+    }
+    await dispatch(getCart(token));
+  };
+
+export const cartActions = {
+  cartInitialize,
+  clearGuestCartId,
+  getCart,
+  getTotals,
+  addItemToCart,
+  editCartItem,
+  deleteCartItem,
+  deleteAllCartItems,
+  setPromoCode,
+  checkPromo,
+  clearPromo,
+  deactivePromo,
+  megreCarts,
+};
