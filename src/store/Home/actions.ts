@@ -1,0 +1,85 @@
+import { api } from '@/api';
+import { failureMessage, isServiceFailure } from '@/api/failure';
+import type { Category } from '@/api/records';
+import { flattenCategoriesAsObject } from '@/api/searchCriteria';
+import { log } from '@/common/log';
+import {
+  FETCH_CATEGORIES_PENDING,
+  FETCH_CATEGORIES_SUCCESS,
+  FETCH_OFFERS_FAILED,
+  FETCH_OFFERS_PENDING,
+  FETCH_OFFERS_SUCCESS,
+  FETCH_STORE_LOCATIONS_PENDING,
+  FETCH_STORE_LOCATIONS_SUCCESS,
+  SAVE_CATEGORIES_INFO,
+} from '@/store/actionTypes';
+import type { AppThunk } from '@/store/types';
+
+import type { MenuCategory } from './types';
+
+// A service failure is already in the device log (its service operation wrote it);
+// anything else went wrong in this operation and is logged under its name.
+function logUnlessLogged(prefix: string, error: unknown): void {
+  if (!isServiceFailure(error)) log.error(prefix, error);
+}
+
+const CATEGORY_INFO_FIELDS: (keyof Category)[] = ['id', 'name', 'level', 'children_data', 'position'];
+
+// The chain's flag arrives as a JSON boolean; older catalog exports sent 1 / "1".
+function isInMenu(category: Category): boolean {
+  const flag: unknown = category.include_in_menu;
+  return flag === true || flag === 1 || flag === '1';
+}
+
+export const actions = {
+  /** Loads the category tree; with `showLoading` the grid empties and shows its loading state first. */
+  getCategoriesBasicData:
+    (showLoading = true): AppThunk =>
+    async (dispatch) => {
+      if (showLoading) dispatch({ type: FETCH_CATEGORIES_PENDING });
+      try {
+        const categories = await api.getCategories();
+        const byId: Record<string, MenuCategory> = {};
+        const menu: Category[] = [];
+        // `sort` is the index in the service's list, so skipped categories still count.
+        categories.forEach((category, index) => {
+          if (!isInMenu(category)) return;
+          byId[category.id] = { ...category, sort: index };
+          menu.push(category);
+        });
+        dispatch({ type: FETCH_CATEGORIES_SUCCESS, payload: byId });
+        dispatch({ type: SAVE_CATEGORIES_INFO, payload: flattenCategoriesAsObject(menu, CATEGORY_INFO_FIELDS) });
+      } catch (error) {
+        logUnlessLogged('getCategoriesBasicData', error);
+      }
+    },
+
+  /** Loads the chain's stores; only the first load (no stores yet) shows the loading state. */
+  getAllStoreLocations: (): AppThunk => async (dispatch, getState) => {
+    const showLoading = getState().Home.storeLocations.length === 0;
+    if (showLoading) dispatch({ type: FETCH_STORE_LOCATIONS_PENDING });
+    try {
+      const storeLocations = await api.getAllStoreLocations();
+      dispatch({ type: FETCH_STORE_LOCATIONS_SUCCESS, payload: storeLocations });
+    } catch (error) {
+      logUnlessLogged('getAllStoreLocations', error);
+      // There is no failed action for stores: end the loading state with the list we
+      // already have, so the screen does not spin for ever.
+      if (showLoading) {
+        dispatch({ type: FETCH_STORE_LOCATIONS_SUCCESS, payload: getState().Home.storeLocations });
+      }
+    }
+  },
+
+  getOffers: (): AppThunk => async (dispatch) => {
+    dispatch({ type: FETCH_OFFERS_PENDING });
+    try {
+      const offers = await api.getOffers();
+      dispatch({ type: FETCH_OFFERS_SUCCESS, payload: offers });
+    } catch (error) {
+      // The offers request does not log its own failures.
+      log.error('getOffers', error);
+      dispatch({ type: FETCH_OFFERS_FAILED, payload: failureMessage(error) ?? null });
+    }
+  },
+};
