@@ -1,0 +1,95 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Languages } from '@/common/Languages';
+import { Theme } from '@/common/Theme';
+
+import { decreaseMilli, formatListQuantity, increaseMilli, initialMilli, milliToQuantity } from './stepper';
+
+export type AddToCartProps = {
+  isDecimal: boolean;
+  decimalValue?: number | string | null;
+  min_qty?: number | string | null;
+  onAddToCartPress: (quantity: number) => void;
+  /** Spoken with the buttons, so a screen reader says what they change. */
+  productName?: string;
+  testID?: string;
+};
+
+/** The quantity stepper and add-to-cart button of a list row. */
+function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, productName = '', testID = 'addToCart' }: AddToCartProps) {
+  const rule = { isDecimal, decimalValue, min_qty };
+  // Taken from min_qty once: the row is keyed by SKU, so the count stays with its product.
+  const [count, setCount] = useState(() => initialMilli(rule));
+
+  const handleIncrease = () => setCount((current) => increaseMilli(current, rule));
+  const handleDecrease = () => setCount((current) => decreaseMilli(current, rule));
+  const handleOnAddToCartPress = () => onAddToCartPress(milliToQuantity(count));
+  const renderQuantity = () => formatListQuantity(count, rule);
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.stepper}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`- quantity of ${productName}`.trim()}
+          testID={`${testID}.decrease`}
+          onPress={handleDecrease}
+          hitSlop={6}
+          style={styles.stepButton}
+        >
+          <Text style={styles.stepText}>-</Text>
+        </Pressable>
+        <Text style={styles.count} testID={`${testID}.count`} accessibilityLabel={`Quantity ${renderQuantity()}`}>
+          {renderQuantity()}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`+ quantity of ${productName}`.trim()}
+          testID={`${testID}.increase`}
+          onPress={handleIncrease}
+          hitSlop={6}
+          style={styles.stepButton}
+        >
+          <Text style={styles.stepText}>+</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${Languages.AddToCart} ${productName}`.trim()}
+        testID={`${testID}.add`}
+        onPress={handleOnAddToCartPress}
+        style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.addText}>{Languages.AddToCart}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default memo(AddToCart);
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', alignItems: 'center' },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Theme.BORDER_COLOR,
+    borderRadius: 15,
+    height: 30,
+    marginRight: 6,
+  },
+  stepButton: { width: 26, height: 28, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: 18, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
+  count: { minWidth: 28, textAlign: 'center', fontSize: Theme.FONT_SIZE_SMALL, color: Theme.INPUT_COLOR },
+  addButton: {
+    backgroundColor: Theme.PRIMARY_COLOR,
+    borderRadius: 15,
+    height: 30,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  addText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+});

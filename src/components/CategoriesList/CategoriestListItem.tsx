@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '@/common/Colors';
+import PicturePlaceholder from '@/components/PicturePlaceholder';
+
+import { categoryTitle } from './title';
+
+export type GridCategory = { id: number | string; name?: string; image?: string | null; position?: number | null };
+
+export type CategoriestListItemProps = {
+  data: GridCategory;
+  index: number;
+  lastItemIndex: number;
+  imagesVersion: number;
+  onItemPress: (category: GridCategory) => void;
+};
+
+function CategoriestListItem({ data, imagesVersion, onItemPress }: CategoriestListItemProps) {
+  const { width } = useWindowDimensions();
+  const tile = (width - 15) / 2;
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={data.name ?? ''}
+        onPress={() => onItemPress(data)}
+        style={[styles.tile, { height: tile }]}
+        testID={`home.category.${data.id}`}
+      >
+        {data.image ? (
+          <Image
+            source={{ uri: `${data.image}?v=${imagesVersion}` }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="disk"
+            testID={`home.category.${data.id}.picture`}
+          />
+        ) : (
+          <PicturePlaceholder style={StyleSheet.absoluteFill} />
+        )}
+        <Text style={styles.title}>{categoryTitle(data.name)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default memo(CategoriestListItem);
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, padding: 2.5 },
+  tile: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  title: {
+    position: 'absolute',
+    top: 8,
+    left: 6,
+    color: Colors.theme[0],
+    fontFamily: Colors.TITLE_FONT_FAMILY,
+    fontSize: 15,
+    fontWeight: '700',
+  },
+});

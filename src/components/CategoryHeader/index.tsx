@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Images } from '@/assets';
+import { Languages } from '@/common/Languages';
+import { Theme } from '@/common/Theme';
+import SafeArea from '@/components/SafeArea';
+
+export type CategoryHeaderProps = {
+  navigation: { navigate: (...args: any[]) => void; goBack: () => void };
+  categoryName?: string;
+  cartItemsCount: number;
+  clearSearchParams: () => void;
+};
+
+/** The blue band over a category's screens: back, name, cart with its count, search bar. */
+export default function CategoryHeader({ navigation, categoryName, cartItemsCount, clearSearchParams }: CategoryHeaderProps) {
+  const onBackPress = () => navigation.goBack();
+  const handleOnCartPress = () => navigation.navigate('Cart', { screen: 'Cart' });
+  const handleOnSearchPress = () => {
+    clearSearchParams();
+    navigation.navigate('Search', { screen: 'Search' });
+  };
+
+  return (
+    <View style={styles.band}>
+      <SafeArea />
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBackPress} style={styles.side} testID="category.header.back">
+          <Image source={Images.back} style={styles.icon} contentFit="contain" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} accessibilityRole="header">
+          {categoryName}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Cart, ${cartItemsCount} items`}
+          onPress={handleOnCartPress}
+          style={styles.side}
+          testID="category.header.cart"
+        >
+          <Image source={Images.cartWhite} style={styles.icon} contentFit="contain" />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID="category.header.cartCount">
+              {cartItemsCount}
+            </Text>
+          </View>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel={Languages.HomeHeaderTextInputPlaceholder}
+        onPress={handleOnSearchPress}
+        style={styles.search}
+        testID="category.header.search"
+      >
+        <Image source={Images.search} style={styles.searchIcon} contentFit="contain" />
+        <Text style={styles.placeholder}>{Languages.HomeHeaderTextInputPlaceholder}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: Theme.PRIMARY_COLOR, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  side: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 22, fontFamily: Theme.FONT_FAMILY },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 3,
+    backgroundColor: Theme.SECONDARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Theme.PRIMARY_COLOR, fontSize: 10, fontWeight: '700' },
+  search: {
+    marginHorizontal: 10,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: Theme.TEXT_INPUT_BACKGROUND,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchIcon: { width: 15, height: 15, opacity: 0.6 },
+  placeholder: { color: Theme.PLACEHOLDER_COLOR, marginLeft: 6, fontSize: Theme.FONT_SIZE_SMALL },
+});

@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Theme } from '@/common/Theme';
+import AddToCart from '@/components/AddToCart';
+import PicturePlaceholder from '@/components/PicturePlaceholder';
+import { effectivePrice, hasSpecialPrice, listPriceText, type PriceValue } from '@/components/ProductPrice/format';
+
+/** The fields of a product record that list rows read. */
+export type ListProduct = {
+  sku: string;
+  name?: string;
+  price?: PriceValue;
+  special_price?: PriceValue;
+  image?: string | null;
+  image_thumbnail?: string | null;
+  qty?: number | string | null;
+  min_qty?: number | string | null;
+  is_quantity_decimal?: boolean | number | null;
+  increment?: number | string | null;
+};
+
+export type ProductRowWithImageProps = {
+  data: ListProduct;
+  index: number;
+  lastItemIndex: number;
+  imagesVersion: number;
+  onPress: (sku: string) => void;
+  onAddToCartPress: (sku: string, quantity: number) => void;
+};
+
+/** A product below its orderable minimum is hidden from lists. */
+export function isListable(product: ListProduct): boolean {
+  const qty = Number(product.qty ?? 0);
+  const minQty = Number(product.min_qty ?? 0);
+  return !(qty < minQty);
+}
+
+function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPress, onAddToCartPress }: ProductRowWithImageProps) {
+  const { height } = useWindowDimensions();
+  if (!isListable(data)) return null;
+
+  const pictureSize = height > 600 ? 80 : 50;
+  const isDecimal = Boolean(data.is_quantity_decimal);
+  const name = data.name ?? '';
+  const price = listPriceText(effectivePrice(data.price, data.special_price));
+  const onSpecial = hasSpecialPrice(data.special_price);
+  const handlePress = () => onPress(data.sku);
+  const testID = `products.row.${data.sku}`;
+
+  const renderOldPrice = () =>
+    onSpecial ? (
+      <Text style={styles.oldPrice} testID={`${testID}.oldPrice`}>
+        {listPriceText(data.price)}
+      </Text>
+    ) : null;
+
+  return (
+    <View style={[styles.row, index === lastItemIndex && styles.lastRow]} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${price}`}
+        onPress={handlePress}
+        style={styles.info}
+        testID={`${testID}.open`}
+      >
+        <View style={[styles.picture, { width: pictureSize, height: pictureSize }]}>
+          {data.image ? (
+            <Image
+              source={{ uri: `${data.image_thumbnail ?? ''}?v=${imagesVersion}` }}
+              style={{ width: pictureSize, height: pictureSize }}
+              contentFit="contain"
+              cachePolicy="disk"
+              testID={`${testID}.picture`}
+            />
+          ) : (
+            <PicturePlaceholder style={styles.placeholder} />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          {renderOldPrice()}
+          <Text style={styles.price} testID={`${testID}.price`}>
+            {price}
+          </Text>
+          {isDecimal ? <Text style={styles.unit}>Per Kg</Text> : null}
+        </View>
+      </Pressable>
+      <View style={styles.stepper}>
+        <AddToCart
+          isDecimal={isDecimal}
+          decimalValue={data.increment ?? undefined}
+          min_qty={data.min_qty}
+          productName={name}
+          testID={`${testID}.cart`}
+          onAddToCartPress={(quantity) => onAddToCartPress(data.sku, quantity)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export default memo(ProductRowWithImage);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.BORDER_COLOR2,
+  },
+  lastRow: { marginBottom: 50 },
+  info: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  picture: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  placeholder: { width: 75, height: 75, borderRadius: 6 },
+  texts: { flex: 1, paddingRight: 6 },
+  name: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR2, marginBottom: 4, fontWeight: '600' },
+  oldPrice: { fontSize: 11, color: 'red', textDecorationLine: 'line-through' },
+  price: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
+  unit: { fontSize: 11, color: Theme.FONT_COLOR },
+  stepper: { marginLeft: 4 },
+});

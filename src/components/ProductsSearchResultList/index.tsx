@@ -1,0 +1,171 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Theme } from '@/common/Theme';
+import LoadingIndicator from '@/components/LoadingIndicator';
+import ProductRowWithImage, { type ListProduct } from '@/components/ProductRowWithImage';
+import { logEvent } from '@/platform/eventAnalytics';
+import { logFbEvent } from '@/platform/facebook';
+
+import { isNearEnd, shouldLoadMore } from './paging';
+
+export type ProductsSearchResultListProps = {
+  data: ListProduct[] | Record<string, unknown> | null | undefined;
+  isSearching: boolean;
+  imagesVersion: number;
+  onProductPress: (sku: string) => void;
+  addToCart: (sku: string, quantity: number) => unknown;
+  totalCount?: number | null;
+  pageSize?: number;
+  currentPage?: number;
+  loadMoreData?: boolean | null;
+  updatePaginationAndSize?: (pageSize: number, page: number) => unknown;
+};
+
+const FIRST_ROWS = 50;
+// Web browsers send no momentum events: scrolling that goes on with no finger
+// down (after a touch fling, or from a wheel) counts as inertial, and it ends
+// when the scroll events stop.
+const WEB_SCROLL_END_MS = 150;
+
+const keyOf = (item: ListProduct) => item.sku;
+
+function ProductsSearchResultList(props: ProductsSearchResultListProps) {
+  const { data, isSearching, imagesVersion, onProductPress, addToCart } = props;
+  const products = Array.isArray(data) ? data : null;
+
+  const flinging = useRef(false);
+  const touching = useRef(false);
+  const webScrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const requestedPage = useRef(0);
+  const listRef = useRef<FlashListRef<ListProduct>>(null);
+
+  // Read by the scroll handlers, which must stay the same functions across renders.
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => () => {
+    if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
+  }, []);
+
+  const handleAddToCart = useCallback((sku: string, quantity: number) => {
+    const params = { 'Content ID': sku, 'Content Type': 'Product Add To Cart', Currency: 'JOD', ValueToSum: null };
+    logEvent('add_to_cart', params);
+    logFbEvent('Add to cart', params);
+    latest.current.addToCart(sku, quantity);
+  }, []);
+
+  const handleOnProductPress = useCallback((sku: string) => latest.current.onProductPress(sku), []);
+
+  const loadMoreProducts = useCallback(() => {
+    const { data: held, totalCount, loadMoreData, pageSize = 50, currentPage = 1, updatePaginationAndSize } = latest.current;
+    if (!updatePaginationAndSize || !Array.isArray(held)) return;
+    if (!shouldLoadMore({ flinging: flinging.current, held: held.length, totalCount, loadMoreData })) return;
+    // One request per page: the scroll events of one fling would otherwise ask again
+    // before the store has marked the page as loading.
+    const next = currentPage + 1;
+    if (loadMoreData === true || requestedPage.current >= next) return;
+    requestedPage.current = next;
+    updatePaginationAndSize(pageSize, next);
+  }, []);
+
+  // Once the asked-for page has come back (or failed), the next one may be asked for.
+  useEffect(() => {
+    if (props.loadMoreData !== true) requestedPage.current = 0;
+  }, [props.loadMoreData, props.currentPage]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      if (Platform.OS === 'web' && !touching.current) {
+        flinging.current = true;
+        if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
+        webScrollEnd.current = setTimeout(() => {
+          flinging.current = false;
+        }, WEB_SCROLL_END_MS);
+      }
+      if (isNearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) loadMoreProducts();
+    },
+    [loadMoreProducts],
+  );
+
+  const onMomentumScrollBegin = useCallback(() => {
+    flinging.current = true;
+  }, []);
+  const onMomentumScrollEnd = useCallback(() => {
+    flinging.current = false;
+  }, []);
+
+  const lastItemIndex = products ? products.length - 1 : -1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ListProduct; index: number }) => (
+      <ProductRowWithImage
+        data={item}
+        index={index}
+        lastItemIndex={lastItemIndex}
+        imagesVersion={imagesVersion}
+        onPress={handleOnProductPress}
+        onAddToCartPress={handleAddToCart}
+      />
+    ),
+    [lastItemIndex, imagesVersion, handleOnProductPress, handleAddToCart],
+  );
+
+  const renderMessage = () => {
+    if (isSearching) return <LoadingIndicator withoutLoading />;
+    if (products) {
+      return (
+        <View style={styles.message}>
+          <Text style={styles.messageText}>No item is available</Text>
+        </View>
+      );
+    }
+    return <View style={styles.empty} />;
+  };
+
+  if (!products || products.length === 0) return renderMessage();
+
+  return (
+    <View style={styles.container} testID="products.list">
+      <FlashList
+        ref={listRef}
+        testID="products.list.scroll"
+        data={products}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={lastItemIndex}
+        drawDistance={FIRST_ROWS * 100}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onMomentumScrollBegin={onMomentumScrollBegin}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onTouchStart={() => {
+          touching.current = true;
+        }}
+        onTouchEnd={() => {
+          touching.current = false;
+        }}
+        onTouchCancel={() => {
+          touching.current = false;
+        }}
+      />
+    </View>
+  );
+}
+
+export default memo(ProductsSearchResultList);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  messageText: { fontSize: Theme.FONT_SIZE_LARGE, color: Theme.FONT_COLOR },
+  empty: { flex: 1 },
+});

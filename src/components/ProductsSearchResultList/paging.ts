@@ -1,0 +1,23 @@
+// When a product list may ask for its next page.
+
+/** A next page is asked for only once a full default page is held. */
+export const MIN_HELD_FOR_PAGING = 50;
+
+export type PagingState = {
+  flinging: boolean;
+  held: number;
+  totalCount?: number | null;
+  loadMoreData?: boolean | null;
+};
+
+export function shouldLoadMore({ flinging, held, totalCount, loadMoreData }: PagingState): boolean {
+  if (!flinging) return false;
+  if (typeof totalCount !== 'number' || held >= totalCount) return false;
+  if (held < MIN_HELD_FOR_PAGING) return false;
+  return loadMoreData !== null && loadMoreData !== undefined;
+}
+
+/** Within half a screen of the end of the content. */
+export function isNearEnd(offset: number, visibleLength: number, contentLength: number): boolean {
+  return contentLength - (offset + visibleLength) <= visibleLength / 2;
+}
