@@ -26,7 +26,7 @@ const key = (method: string, path: string) => `${method.toUpperCase()} ${path.re
 
 export async function startFixtureService(): Promise<FixtureService> {
   const routes = new Map<string, Route>();
-  const holds = new Map<string, Array<{ arrived: (r: Recorded) => void; gate: Promise<void> }>>();
+  const holds = new Map<string, { arrived: (r: Recorded) => void; gate: Promise<void> }[]>();
   const requests: Recorded[] = [];
 
   const server = http.createServer((req, res) => {

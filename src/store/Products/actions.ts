@@ -1,0 +1,232 @@
+import { api } from '@/api';
+import { isServiceFailure } from '@/api/failure';
+import type { Brand, Product, SearchParam } from '@/api/records';
+import { generateCustomFormats, mapSearchParams, newSearchParam } from '@/api/searchCriteria';
+import { log } from '@/common/log';
+import {
+  ALLOW_SEARCH_ON_FOCUS,
+  ALTER_SEARCH_PARAMS,
+  BLOCK_FOCUS_SEARCH,
+  BLOCK_SEARCH_ON_FOCUS,
+  CLEAR_SEARCH_PARAMS,
+  CLEAR_SEARCH_RESULT,
+  DATA_FILTERED,
+  FETCH_BRANDS_SUCCESS,
+  GET_PRODUCT_DATA_PENDING,
+  LOAD_MORE_DATA,
+  RESET_ACTIVE_PRODUCT,
+  SAVE_SEARCH_TEXT,
+  SEARCH_PENDING,
+  SEARCH_SUCCESS,
+  SET_ACTIVE_PRODUCT,
+  UNBLOCK_FOCUS_SEARCH,
+  UPDATE_PAGE_SIZE,
+} from '@/store/actionTypes';
+import type { AppThunk } from '@/store/types';
+
+import type { ActiveProduct, ProductsState, ProductsSearchResult } from './types';
+
+// A service failure is already in the device log (its service operation wrote it);
+// anything else went wrong in this operation and is logged under its name.
+function logUnlessLogged(prefix: string, error: unknown): void {
+  if (!isServiceFailure(error)) log.error(prefix, error);
+}
+
+/** How long a search waits before trying again while another one runs. */
+export const SEARCH_RETRY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Price bounds live side by side under "price_gteq" / "price_lteq"; everything else under its field. */
+export function searchParamKey(param: SearchParam): string {
+  return param.field === 'price' ? `price_${param.condition}` : param.field;
+}
+
+function byId(brands: Brand[]): Record<string, Brand> {
+  const table: Record<string, Brand> = {};
+  for (const brand of brands) table[brand.id] = brand;
+  return table;
+}
+
+function hasValue(param: SearchParam | undefined): param is SearchParam {
+  return param !== undefined && param.value !== undefined && param.value !== null && param.value !== '';
+}
+
+// Brand and product-detail answers can arrive out of order (a quick change of
+// category, a quick switch between products). Only the latest request of each kind
+// may write its answer, so stale brands or another product's details never show.
+let latestBrandsRequest = 0;
+let latestProductRequest = 0;
+
+function defaultSearchList(products: ProductsState): SearchParam[] {
+  return [
+    newSearchParam('pageSize', products.pageSize),
+    newSearchParam('currentPage', products.currentPage),
+    { field: 'sort_orders', value: 'quantity_and_stock_status', direction: 'DESC' },
+    ...Object.values(products.searchParams),
+  ];
+}
+
+const doSearch =
+  (params?: SearchParam[], append = false): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    // One search at a time: the later one is sent only after the earlier answer, so
+    // an earlier result can never overwrite a later one.
+    while (getState().Products.isSearching) await wait(SEARCH_RETRY_MS);
+
+    dispatch({ type: SEARCH_PENDING });
+    try {
+      const list = params ?? defaultSearchList(getState().Products);
+      const answer = await api.searchWithCriteria(mapSearchParams(list));
+      const current = getState().Products.searchResult;
+      const items: Product[] = answer.items ?? [];
+      const newFormat: ProductsSearchResult =
+        append && Array.isArray(current) && current.length > 0 ? [...current, ...items] : items;
+      dispatch({ type: SEARCH_SUCCESS, payload: { totalCount: answer.total_count, newFormat } });
+      return true;
+    } catch (error) {
+      logUnlessLogged('doSearch', error);
+      // No failed action exists for searches: end the searching state with the
+      // previous result, so waiting searches go ahead and the lists stop loading.
+      const { searchResult, totalCount } = getState().Products;
+      dispatch({ type: SEARCH_SUCCESS, payload: { totalCount, newFormat: searchResult } });
+      return false;
+    }
+  };
+
+const getAllBrands = (): AppThunk => async (dispatch) => {
+  const request = ++latestBrandsRequest;
+  try {
+    const brands = await api.getAllBrands();
+    if (request === latestBrandsRequest) dispatch({ type: FETCH_BRANDS_SUCCESS, payload: byId(brands) });
+  } catch (error) {
+    logUnlessLogged('getAllBrands', error);
+  }
+};
+
+const getCategoryBrands = (): AppThunk => async (dispatch, getState) => {
+  const category = getState().Products.searchParams.category_id;
+  if (!hasValue(category)) {
+    await dispatch(getAllBrands());
+    return;
+  }
+  const request = ++latestBrandsRequest;
+  try {
+    const brands = await api.getCategoryBrands(String(category.value));
+    if (request === latestBrandsRequest) dispatch({ type: FETCH_BRANDS_SUCCESS, payload: byId(brands) });
+  } catch (error) {
+    logUnlessLogged('getCategoryBrands', error);
+  }
+};
+
+export const actions = {
+  /**
+   * Runs a product search: `params` as given, or the current page, the stock sort and
+   * the shopper's filters. With `append` the answer is added after the current list.
+   * Resolves true when the answer was recorded.
+   */
+  doSearch,
+
+  alterSearchParam:
+    (param: SearchParam, mode: 'add' | 'remove' = 'add', runSearch = true): AppThunk =>
+    async (dispatch, getState) => {
+      const { searchParams, brands } = getState().Products;
+      let next: ProductsState['searchParams'];
+      if (mode === 'remove') {
+        next = {};
+        for (const [key, current] of Object.entries(searchParams)) {
+          if (current.field !== param.field) next[key] = current;
+        }
+      } else {
+        const lookup =
+          param.field === 'category_id' ? getState().Home.categoriesInfo : param.field === 'brand' ? brands : undefined;
+        // Replacing a key keeps its place, so the query keeps the order filters were first chosen in.
+        next = { ...searchParams, [searchParamKey(param)]: { ...param, customFormats: generateCustomFormats(param, lookup) } };
+      }
+      dispatch({ type: ALTER_SEARCH_PARAMS, payload: next });
+
+      const pending: Promise<unknown>[] = [];
+      if (param.field === 'category_id') pending.push(dispatch(getCategoryBrands()));
+      if (runSearch) pending.push(dispatch(doSearch()));
+      await Promise.all(pending);
+    },
+
+  clearResult: (): AppThunk<void> => (dispatch) => {
+    dispatch({ type: CLEAR_SEARCH_RESULT });
+  },
+
+  clearSearchParams: (): AppThunk<void> => (dispatch) => {
+    dispatch({ type: CLEAR_SEARCH_PARAMS });
+  },
+
+  getAllBrands,
+
+  /** The brands of the filtered categories, or all brands when no category is chosen. */
+  getCategoryBrands,
+
+  getProductData:
+    (sku: string): AppThunk =>
+    async (dispatch) => {
+      const request = ++latestProductRequest;
+      dispatch({ type: GET_PRODUCT_DATA_PENDING });
+      try {
+        const product = await api.getProductData(sku);
+        const images = (product.media_gallery_entries ?? []).map((entry) => entry.file);
+        const attributes: Record<string, unknown> = {};
+        for (const attribute of product.custom_attributes ?? []) attributes[attribute.attribute_code] = attribute.value;
+        const active: ActiveProduct = { ...product, images, attributes };
+        if (request === latestProductRequest) dispatch({ type: SET_ACTIVE_PRODUCT, payload: active });
+      } catch (error) {
+        // The details screen keeps its loading view.
+        logUnlessLogged('getProductData', error);
+      }
+    },
+
+  resetActiveProductDetails: (): AppThunk<void> => (dispatch) => {
+    // A details answer still on its way belongs to the screen that was left.
+    latestProductRequest += 1;
+    dispatch({ type: RESET_ACTIVE_PRODUCT });
+  },
+
+  /** Loads page `currentPage` and appends it; a failed page is asked for again on the next scroll. */
+  updatePaginationAndSize:
+    (pageSize: number, currentPage: number): AppThunk =>
+    async (dispatch, getState) => {
+      const before = { pageSize: getState().Products.pageSize, currentPage: getState().Products.currentPage };
+      dispatch({ type: LOAD_MORE_DATA });
+      dispatch({ type: UPDATE_PAGE_SIZE, payload: { pageSize, currentPage } });
+      const recorded = await dispatch(doSearch(undefined, true));
+      const now = getState().Products;
+      if (!recorded && now.pageSize === pageSize && now.currentPage === currentPage) {
+        dispatch({ type: UPDATE_PAGE_SIZE, payload: before });
+      }
+    },
+
+  dataFilteredAction:
+    (filtered: boolean): AppThunk<void> =>
+    (dispatch) => {
+      dispatch({ type: DATA_FILTERED, payload: filtered });
+    },
+
+  saveSearchText:
+    (text: string): AppThunk<void> =>
+    (dispatch) => {
+      dispatch({ type: SAVE_SEARCH_TEXT, payload: text });
+    },
+
+  blockFocusSearch: (): AppThunk<void> => (dispatch) => {
+    dispatch({ type: BLOCK_FOCUS_SEARCH });
+  },
+
+  unBlockFocusSearch: (): AppThunk<void> => (dispatch) => {
+    dispatch({ type: UNBLOCK_FOCUS_SEARCH });
+  },
+
+  allowSearchScreenOnFocus: (): AppThunk<void> => (dispatch) => {
+    dispatch({ type: ALLOW_SEARCH_ON_FOCUS });
+  },
+
+  blockSearchScreenOnFocus: (): AppThunk<void> => (dispatch) => {
+    dispatch({ type: BLOCK_SEARCH_ON_FOCUS });
+  },
+};
