@@ -1,0 +1,90 @@
+import type { AxiosAdapter } from 'axios';
+
+import { configureRequest } from '@/api/request';
+import * as alert from '@/platform/alert/fake';
+import * as analytics from '@/platform/analytics/fake';
+import * as eventAnalytics from '@/platform/eventAnalytics/fake';
+import * as facebook from '@/platform/facebook/fake';
+import type { InAppNotificationRequest } from '@/store/General';
+import type { RootState } from '@/store/types';
+import { makeStore } from '@/testing/renderWithStore';
+
+import { type FixtureService, startFixtureService } from './fixtureService';
+
+export type Session = {
+  service: FixtureService;
+  store: ReturnType<typeof makeStore>;
+  /** Every in-app notification shown, in order. */
+  banners: InAppNotificationRequest[];
+};
+
+// Node's own HTTP adapter: the app's default one is the phone's XMLHttpRequest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+
+export const CUSTOMER_TOKEN = 'customer-token-7';
+
+/** The `User` slice of a logged-in customer with two addresses; the first is in Abdoun. */
+export function customerUser(): RootState['User'] {
+  const addresses = [
+    {
+      id: 31,
+      firstname: 'Rana',
+      lastname: 'Haddad',
+      street: ['Zahran St 12', 'Building 4'],
+      city: 'Amman',
+      telephone: '0791234567',
+      custom_attributes: [{ attribute_code: 'address_area', value: 'abdoun' }],
+    },
+    {
+      id: 32,
+      firstname: 'Rana',
+      lastname: 'Haddad',
+      street: ['Mecca St 3'],
+      city: 'Amman',
+      telephone: '0797654321',
+      custom_attributes: [{ attribute_code: 'address_area', value: 'khalda' }],
+    },
+  ];
+  return {
+    user: {
+      id: 7,
+      email: 'rana@example.jo',
+      loginToken: CUSTOMER_TOKEN,
+      addresses,
+      addressesObject: { 31: addresses[0], 32: addresses[1] },
+    },
+    loginStatus: { isLoggedIn: true, isLogging: false },
+    signUpStatus: {},
+  } as RootState['User'];
+}
+
+/** A fresh fixture service, the request layer pointed at it, and a store that records banners. */
+export async function openSession(preloaded: Partial<RootState> = {}): Promise<Session> {
+  alert.reset();
+  analytics.reset();
+  eventAnalytics.reset();
+  facebook.reset();
+  const service = await startFixtureService();
+  configureRequest({ baseURL: service.baseUrl, adapter: nodeHttpAdapter });
+  const banners: InAppNotificationRequest[] = [];
+  const store = makeStore({
+    ...preloaded,
+    General: { navigation: undefined, showNotification: (request) => banners.push(request) },
+  });
+  return { service, store, banners };
+}
+
+/** Records a completion's outcome without waiting for it. */
+export function watch<T>(completion: Promise<T>) {
+  const outcome: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' };
+  completion.then(
+    (value) => Object.assign(outcome, { state: 'resolved', value }),
+    (value) => Object.assign(outcome, { state: 'rejected', value }),
+  );
+  return outcome;
+}
+
+/** Lets every answer already received be handled. */
+export const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
