@@ -1,0 +1,76 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Image, type ImageSource } from 'expo-image';
+import { memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Images } from '@/assets';
+import { Languages, Theme } from '@/common';
+
+export type SimpleHeaderProps = {
+  title?: string;
+  withBackButton?: boolean;
+  /** Replaces the default "go back one screen" of the left area. */
+  onBackPress?: () => void;
+  leftImage?: ImageSource | number;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+function SimpleHeader({
+  title = 'TITLE',
+  withBackButton = false,
+  onBackPress,
+  leftImage = Images.back,
+  containerStyle,
+  textStyle,
+  testID = 'header',
+}: SimpleHeaderProps) {
+  const navigation = useContext(NavigationContext);
+  const { width } = useWindowDimensions();
+
+  const handleBackPress = () => {
+    if (onBackPress) onBackPress();
+    else navigation?.goBack();
+  };
+
+  return (
+    <View style={[styles.bar, { width }, containerStyle]} testID={testID}>
+      {withBackButton ? (
+        <Pressable
+          style={styles.side}
+          onPress={handleBackPress}
+          accessibilityRole="button"
+          accessibilityLabel={Languages.Back}
+          testID={`${testID}.back`}
+        >
+          <Image source={leftImage} style={styles.backImage} contentFit="contain" />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <View style={styles.titleArea}>
+        <Text style={[styles.title, textStyle]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 100,
+    backgroundColor: Theme.PRIMARY_COLOR,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingBottom: 12,
+  },
+  side: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backImage: { width: 24, height: 24 },
+  titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
+  title: { color: '#fff', fontSize: 22, fontFamily: Theme.FONT_FAMILY },
+});
+
+export default memo(SimpleHeader);

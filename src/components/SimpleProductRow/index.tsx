@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Images } from '@/assets';
+import { Theme } from '@/common';
+import QtyAndTotal from '@/components/QtyAndTotal';
+import { multiplyToCents, toNumber } from '@/components/QuantityController/quantity';
+import { orderPictureUrl } from '@/components/pictures';
+
+type Numeric = number | string | null;
+
+/** A cart item (`qty`, `orginal_price`) or an order item (`qty_ordered`, `original_price`). */
+export type SimpleItem = {
+  sku: string;
+  name: string;
+  image?: string | null;
+  qty?: Numeric;
+  orginal_price?: Numeric;
+  qty_ordered?: Numeric;
+  original_price?: Numeric;
+};
+
+/** Quantity and line total of a cart or order item. */
+export function quantityAndTotal(item: SimpleItem): { qty: number; total: number } {
+  const qty = toNumber(item.qty) !== 0 ? toNumber(item.qty) : toNumber(item.qty_ordered);
+  const total =
+    'orginal_price' in item
+      ? Number(multiplyToCents(qty, item.orginal_price))
+      : Number(multiplyToCents(item.qty_ordered, item.original_price));
+  return { qty, total };
+}
+
+export type SimpleProductRowProps = { data: SimpleItem; onPress?: () => void };
+
+function SimpleProductRow({ data, onPress }: SimpleProductRowProps) {
+  const { qty, total } = quantityAndTotal(data);
+  const uri = orderPictureUrl(data.image);
+  const testID = `items.row.${data.sku}`;
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={data.name}>
+        {uri ? (
+          <Image source={{ uri }} style={styles.picture} contentFit="contain" testID={`${testID}.picture`} />
+        ) : (
+          <Image source={Images.placeholder} style={styles.picture} contentFit="contain" testID={`${testID}.placeholder`} />
+        )}
+      </Pressable>
+      <Pressable onPress={onPress} style={styles.nameArea} accessibilityRole="button" accessibilityLabel={data.name}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {data.name}
+        </Text>
+      </Pressable>
+      <QtyAndTotal qty={qty} total={total} testID={`${testID}.summary`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.BACKGROUND_COLOR,
+    backgroundColor: '#fff',
+  },
+  picture: { width: 100, height: 100 },
+  nameArea: { flex: 1, marginHorizontal: 8 },
+  name: { fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: '#000' },
+});
+
+export default memo(SimpleProductRow);
