@@ -36,14 +36,14 @@ function AlertHost() {
   return null;
 }
 
-const fake = {
+const fake: AlertPort = {
   showAlert(title, message, buttons) {
     recorder.record('showAlert', title, message, buttons);
     // A dialog without buttons still gets the system's "OK".
     shown.push({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
   },
   AlertHost,
-} satisfies AlertPort;
+};
 
 export const { showAlert } = fake;
 export { AlertHost };

@@ -7,12 +7,12 @@ function AlertHost() {
   return null;
 }
 
-const adapter = {
+const adapter: AlertPort = {
   showAlert(title, message, buttons) {
     Alert.alert(title, message, buttons);
   },
   AlertHost,
-} satisfies AlertPort;
+};
 
 export const { showAlert } = adapter;
 export { AlertHost };

@@ -2,12 +2,12 @@ import { enqueueAlert } from './alertQueue';
 import type { AlertPort } from './types';
 import { AlertHost } from './WebAlertHost';
 
-const adapter = {
+const adapter: AlertPort = {
   showAlert(title, message, buttons) {
     enqueueAlert(title, message, buttons);
   },
   AlertHost,
-} satisfies AlertPort;
+};
 
 export const { showAlert } = adapter;
 export { AlertHost };

@@ -5,10 +5,10 @@ const recorder = createRecorder();
 export const calls = recorder.calls;
 export const reset = recorder.clear;
 
-const fake = {
+const fake: AnalyticsPort = {
   trackEvent(name, properties) {
     recorder.record('trackEvent', name, properties);
   },
-} satisfies AnalyticsPort;
+};
 
 export const { trackEvent } = fake;

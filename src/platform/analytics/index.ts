@@ -3,12 +3,12 @@ import type { AnalyticsPort } from './types';
 
 const appCenter = lazyModule('appcenter-analytics', () => require('appcenter-analytics') as typeof import('appcenter-analytics'));
 
-const adapter = {
+const adapter: AnalyticsPort = {
   trackEvent(name, properties) {
     const Analytics = appCenter();
     if (!Analytics) return;
     softly('trackEvent', () => Analytics.trackEvent(name, properties));
   },
-} satisfies AnalyticsPort;
+};
 
 export const { trackEvent } = adapter;

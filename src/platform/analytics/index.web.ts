@@ -1,8 +1,8 @@
 import type { AnalyticsPort } from './types';
 
 // App Center has no web SDK: events from the web build are dropped.
-const adapter = {
+const adapter: AnalyticsPort = {
   trackEvent() {},
-} satisfies AnalyticsPort;
+};
 
 export const { trackEvent } = adapter;

@@ -22,7 +22,7 @@ export function reset(): void {
   nextResult = null;
 }
 
-const fake = {
+const fake: AppleSignInPort = {
   async isAppleSignInAvailable() {
     recorder.record('isAppleSignInAvailable');
     return available;
@@ -34,6 +34,6 @@ const fake = {
     if (result instanceof Error) throw result;
     return result;
   },
-} satisfies AppleSignInPort;
+};
 
 export const { isAppleSignInAvailable, signInWithApple } = fake;

@@ -7,7 +7,7 @@ function isCancellation(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_REQUEST_CANCELED';
 }
 
-const adapter = {
+const adapter: AppleSignInPort = {
   async isAppleSignInAvailable() {
     if (Platform.OS !== 'ios') return false;
     try {
@@ -39,6 +39,6 @@ const adapter = {
       ...(fullName ? { fullName } : {}),
     };
   },
-} satisfies AppleSignInPort;
+};
 
 export const { isAppleSignInAvailable, signInWithApple } = adapter;

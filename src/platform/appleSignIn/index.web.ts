@@ -1,13 +1,13 @@
 import type { AppleSignInPort } from './types';
 
 // Sign in with Apple needs the iPhone's own sheet; the web build does not offer it.
-const adapter = {
+const adapter: AppleSignInPort = {
   async isAppleSignInAvailable() {
     return false;
   },
   async signInWithApple() {
     return null;
   },
-} satisfies AppleSignInPort;
+};
 
 export const { isAppleSignInAvailable, signInWithApple } = adapter;

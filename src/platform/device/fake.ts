@@ -16,11 +16,11 @@ export function reset(): void {
   device = DEFAULT_DEVICE;
 }
 
-const fake = {
+const fake: DevicePort = {
   getDeviceInfo() {
     recorder.record('getDeviceInfo');
     return device;
   },
-} satisfies DevicePort;
+};
 
 export const { getDeviceInfo } = fake;

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { DevicePort } from './types';
 
-const adapter = {
+const adapter: DevicePort = {
   getDeviceInfo() {
     return {
       model: Device.modelName ?? 'unknown',
@@ -11,6 +11,6 @@ const adapter = {
       version: Device.osVersion ?? String(Platform.Version),
     };
   },
-} satisfies DevicePort;
+};
 
 export const { getDeviceInfo } = adapter;

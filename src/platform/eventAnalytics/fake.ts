@@ -5,10 +5,10 @@ const recorder = createRecorder();
 export const calls = recorder.calls;
 export const reset = recorder.clear;
 
-const fake = {
+const fake: EventAnalyticsPort = {
   logEvent(name, params) {
     recorder.record('logEvent', name, params);
   },
-} satisfies EventAnalyticsPort;
+};
 
 export const { logEvent } = fake;

@@ -5,12 +5,12 @@ type FirebaseAnalytics = typeof import('@react-native-firebase/analytics');
 
 const firebase = lazyModule('@react-native-firebase/analytics', () => require('@react-native-firebase/analytics') as FirebaseAnalytics);
 
-const adapter = {
+const adapter: EventAnalyticsPort = {
   logEvent(name, params) {
     const sdk = firebase();
     if (!sdk) return;
     softly('logEvent', () => (sdk.logEvent as (...args: unknown[]) => Promise<void>)(sdk.getAnalytics(), name, params));
   },
-} satisfies EventAnalyticsPort;
+};
 
 export const { logEvent } = adapter;

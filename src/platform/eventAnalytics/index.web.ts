@@ -1,8 +1,8 @@
 import type { EventAnalyticsPort } from './types';
 
 // The web build has no Firebase app configured: events from it are dropped.
-const adapter = {
+const adapter: EventAnalyticsPort = {
   logEvent() {},
-} satisfies EventAnalyticsPort;
+};
 
 export const { logEvent } = adapter;

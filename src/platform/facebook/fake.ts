@@ -17,7 +17,7 @@ export function reset(): void {
   nextLogin = DEFAULT_LOGIN;
 }
 
-const fake = {
+const fake: FacebookPort = {
   logFbEvent(name, params) {
     recorder.record('logFbEvent', name, params);
   },
@@ -34,6 +34,6 @@ const fake = {
   logOutFacebook() {
     recorder.record('logOutFacebook');
   },
-} satisfies FacebookPort;
+};
 
 export const { logFbEvent, logPurchase, loginWithFacebook, logOutFacebook } = fake;

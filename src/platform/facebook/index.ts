@@ -9,7 +9,7 @@ type Fbsdk = typeof import('react-native-fbsdk-next');
 // The SDK's native half is absent in Expo Go; everything below then does nothing.
 const fbsdk = lazyModule('react-native-fbsdk-next', () => require('react-native-fbsdk-next') as Fbsdk);
 
-const adapter = {
+const adapter: FacebookPort = {
   logFbEvent(name, params) {
     const sdk = fbsdk();
     if (!sdk) return;
@@ -41,6 +41,6 @@ const adapter = {
     if (!sdk) return;
     softly('logOutFacebook', () => sdk.LoginManager.logOut());
   },
-} satisfies FacebookPort;
+};
 
 export const { logFbEvent, logPurchase, loginWithFacebook, logOutFacebook } = adapter;

@@ -5,10 +5,10 @@ const recorder = createRecorder();
 export const calls = recorder.calls;
 export const reset = recorder.clear;
 
-const fake = {
+const fake: LaunchScreenPort = {
   hideLaunchScreen() {
     recorder.record('hideLaunchScreen');
   },
-} satisfies LaunchScreenPort;
+};
 
 export const { hideLaunchScreen } = fake;

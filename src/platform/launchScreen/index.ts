@@ -10,10 +10,10 @@ SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh in development): nothing to keep.
 });
 
-const adapter = {
+const adapter: LaunchScreenPort = {
   hideLaunchScreen() {
     SplashScreen.hideAsync().catch((error: unknown) => log.error('hideLaunchScreen', error));
   },
-} satisfies LaunchScreenPort;
+};
 
 export const { hideLaunchScreen } = adapter;

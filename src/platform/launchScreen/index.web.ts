@@ -1,8 +1,8 @@
 import type { LaunchScreenPort } from './types';
 
 // Browsers show no launch picture; the splash screen is the first thing drawn.
-const adapter = {
+const adapter: LaunchScreenPort = {
   hideLaunchScreen() {},
-} satisfies LaunchScreenPort;
+};
 
 export const { hideLaunchScreen } = adapter;

@@ -16,7 +16,7 @@ export function reset(): void {
   canOpen = true;
 }
 
-const fake = {
+const fake: LinkingPort = {
   async openURL(url) {
     recorder.record('openURL', url);
     return canOpen;
@@ -25,6 +25,6 @@ const fake = {
     recorder.record('canOpenURL', url);
     return canOpen;
   },
-} satisfies LinkingPort;
+};
 
 export const { openURL, canOpenURL } = fake;

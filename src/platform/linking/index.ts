@@ -5,7 +5,7 @@ import { log } from '@/common/log';
 import { isAllowedURL } from './allowed';
 import type { LinkingPort } from './types';
 
-const adapter = {
+const adapter: LinkingPort = {
   async openURL(url) {
     if (!isAllowedURL(url)) return false;
     try {
@@ -24,6 +24,6 @@ const adapter = {
       return false;
     }
   },
-} satisfies LinkingPort;
+};
 
 export const { openURL, canOpenURL } = adapter;

@@ -1,7 +1,7 @@
 import { isAllowedURL } from './allowed';
 import type { LinkingPort } from './types';
 
-const adapter = {
+const adapter: LinkingPort = {
   async openURL(url) {
     if (!isAllowedURL(url) || typeof window === 'undefined') return false;
     if (/^https?:/i.test(url)) {
@@ -16,6 +16,6 @@ const adapter = {
   async canOpenURL(url) {
     return isAllowedURL(url) && typeof window !== 'undefined';
   },
-} satisfies LinkingPort;
+};
 
 export const { openURL, canOpenURL } = adapter;

@@ -24,7 +24,7 @@ export function reset(): void {
   position = DEFAULT_POSITION;
 }
 
-const fake = {
+const fake: LocationPort = {
   async requestLocationPermission() {
     recorder.record('requestLocationPermission');
     return permission;
@@ -40,6 +40,6 @@ const fake = {
   async openAppSettings() {
     recorder.record('openAppSettings');
   },
-} satisfies LocationPort;
+};
 
 export const { requestLocationPermission, getCurrentPosition, openLocationSettings, openAppSettings } = fake;

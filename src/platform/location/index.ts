@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { LocationPort } from './types';
 
-const adapter = {
+const adapter: LocationPort = {
   async requestLocationPermission() {
     if (!(await Location.hasServicesEnabledAsync())) return 'servicesOff';
     const answer = await Location.requestForegroundPermissionsAsync();
@@ -25,6 +25,6 @@ const adapter = {
   async openAppSettings() {
     await Linking.openSettings();
   },
-} satisfies LocationPort;
+};
 
 export const { requestLocationPermission, getCurrentPosition, openLocationSettings, openAppSettings } = adapter;

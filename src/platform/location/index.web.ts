@@ -22,7 +22,7 @@ async function permissionState(): Promise<PermissionState | undefined> {
   }
 }
 
-const adapter = {
+const adapter: LocationPort = {
   async requestLocationPermission(): Promise<LocationPermission> {
     const geo = geolocation();
     if (!geo) return 'servicesOff';
@@ -53,6 +53,6 @@ const adapter = {
   // A web page cannot open the browser's or the system's settings.
   async openLocationSettings() {},
   async openAppSettings() {},
-} satisfies LocationPort;
+};
 
 export const { requestLocationPermission, getCurrentPosition, openLocationSettings, openAppSettings } = adapter;

@@ -5,7 +5,7 @@ const recorder = createRecorder();
 export const calls = recorder.calls;
 export const reset = recorder.clear;
 
-const fake = {
+const fake: PushPort = {
   async checkNotificationPermission() {
     recorder.record('checkNotificationPermission');
   },
@@ -13,6 +13,6 @@ const fake = {
     recorder.record('notificationListener');
     return () => recorder.record('removeNotificationListener');
   },
-} satisfies PushPort;
+};
 
 export const { checkNotificationPermission, notificationListener } = fake;

@@ -53,7 +53,7 @@ async function showAsPhoneNotification(notifications: Notifications, message: Re
   });
 }
 
-const adapter = {
+const adapter: PushPort = {
   async checkNotificationPermission() {
     const fcm = firebaseMessaging();
     if (!fcm) return;
@@ -102,6 +102,6 @@ const adapter = {
       return () => {};
     }
   },
-} satisfies PushPort;
+};
 
 export const { checkNotificationPermission, notificationListener } = adapter;

@@ -14,7 +14,7 @@ function isPushPayload(data: unknown): data is PushPayload {
 
 // The web build has no FCM: it uses the browser's Notification API where the
 // shopper allows it, and otherwise does nothing, quietly.
-const adapter = {
+const adapter: PushPort = {
   async checkNotificationPermission() {
     const Notifications = browserNotifications();
     if (!Notifications || Notifications.permission !== 'default') return;
@@ -38,6 +38,6 @@ const adapter = {
     worker.addEventListener('message', onMessage);
     return () => worker.removeEventListener('message', onMessage);
   },
-} satisfies PushPort;
+};
 
 export const { checkNotificationPermission, notificationListener } = adapter;

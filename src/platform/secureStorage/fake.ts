@@ -12,7 +12,7 @@ export function reset(): void {
   items.clear();
 }
 
-const fake = {
+const fake: SecureStoragePort = {
   async getSecureItem(key) {
     recorder.record('getSecureItem', key);
     return items.get(key) ?? null;
@@ -26,6 +26,6 @@ const fake = {
     recorder.record('removeSecureItem', key);
     items.delete(key);
   },
-} satisfies SecureStoragePort;
+};
 
 export const { getSecureItem, setSecureItem, removeSecureItem } = fake;

@@ -4,7 +4,7 @@ import type { SecureStoragePort } from './types';
 
 // The keychain (iOS) and the keystore-backed preferences (Android) hold the
 // customer token; nothing else in the app keeps it.
-const adapter = {
+const adapter: SecureStoragePort = {
   getSecureItem(key) {
     return SecureStore.getItemAsync(key);
   },
@@ -14,6 +14,6 @@ const adapter = {
   removeSecureItem(key) {
     return SecureStore.deleteItemAsync(key);
   },
-} satisfies SecureStoragePort;
+};
 
 export const { getSecureItem, setSecureItem, removeSecureItem } = adapter;

@@ -14,7 +14,7 @@ function session(): Storage | undefined {
   }
 }
 
-const adapter = {
+const adapter: SecureStoragePort = {
   async getSecureItem(key) {
     return session()?.getItem(PREFIX + key) ?? null;
   },
@@ -24,6 +24,6 @@ const adapter = {
   async removeSecureItem(key) {
     session()?.removeItem(PREFIX + key);
   },
-} satisfies SecureStoragePort;
+};
 
 export const { getSecureItem, setSecureItem, removeSecureItem } = adapter;

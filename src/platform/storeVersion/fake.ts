@@ -22,7 +22,7 @@ export function reset(): void {
   nextAnswer = undefined;
 }
 
-const fake = {
+const fake: StoreVersionPort = {
   async lookupLatestVersion() {
     recorder.record('lookupLatestVersion');
     const answer = nextAnswer;
@@ -33,6 +33,6 @@ const fake = {
   currentVersion() {
     return FAKE_CURRENT_VERSION;
   },
-} satisfies StoreVersionPort;
+};
 
 export const { lookupLatestVersion, currentVersion } = fake;

@@ -14,7 +14,7 @@ function currentVersion(): string {
   return Application.nativeApplicationVersion ?? settings.APP_VERSION;
 }
 
-const adapter = {
+const adapter: StoreVersionPort = {
   currentVersion,
 
   lookupLatestVersion() {
@@ -29,7 +29,7 @@ const adapter = {
     if (Platform.OS === 'ios') return lookupAppStore(settings.IOS_BUNDLE_ID, storeUrl());
     return lookupPlayStore(settings.ANDROID_PACKAGE, storeUrl());
   },
-} satisfies StoreVersionPort;
+};
 
 export const { lookupLatestVersion } = adapter;
 export { currentVersion };

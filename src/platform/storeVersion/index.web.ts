@@ -8,7 +8,7 @@ function storeUrl(): string {
   return /iPhone|iPad|iPod/.test(userAgent) ? settings.APP_STORE_URL : settings.PLAY_STORE_URL;
 }
 
-const adapter = {
+const adapter: StoreVersionPort = {
   currentVersion() {
     return settings.APP_VERSION;
   },
@@ -19,6 +19,6 @@ const adapter = {
       storeUrl(),
     );
   },
-} satisfies StoreVersionPort;
+};
 
 export const { lookupLatestVersion, currentVersion } = adapter;
