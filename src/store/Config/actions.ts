@@ -5,6 +5,7 @@ import { openURL } from '@/platform/linking';
 import { BANNER_CONFIG, CANCEL_UPDATE, CHANGE_IMAGE_VERSION } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/types';
 
+import { readImagesVersion } from './selectors';
 import { askStoreVersion } from './versionLookup';
 
 function openStorePage(storeUrl: string): void {
@@ -35,7 +36,7 @@ export const actions = {
   },
 
   updateImagesVersion: (): AppThunk<void> => (dispatch, getState) => {
-    const imagesVersion = getState().Config.imagesVersion ?? 1;
+    const imagesVersion = readImagesVersion(getState().Config.imagesVersion);
     dispatch({ type: CHANGE_IMAGE_VERSION, payload: { imagesVersion: imagesVersion + 1 } });
   },
 

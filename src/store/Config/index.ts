@@ -1,4 +1,4 @@
 export { actions } from './actions';
 export { initialState, reducer } from './reducer';
-export { isBannerOn, selectImagesVersion, versionedImage } from './selectors';
+export { isBannerOn, readImagesVersion, selectImagesVersion, versionedImage } from './selectors';
 export type { ConfigState } from './types';

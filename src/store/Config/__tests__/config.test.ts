@@ -27,6 +27,20 @@ describe('picture versions', () => {
     expect(empty.getState().Config.imagesVersion).toBe(2);
   });
 
+  it.each<[unknown, number]>([
+    [3, 4],
+    ['3', 4],
+    [undefined, 2],
+    ['', 2],
+    ['v3', 2],
+    [0, 2],
+    [2.5, 2],
+  ])('a restored version %p is raised to %p', (stored, raised) => {
+    const store = makeStore({ Config: { imagesVersion: stored as number } });
+    store.dispatch(actions.updateImagesVersion());
+    expect(store.getState().Config.imagesVersion).toBe(raised);
+  });
+
   it('shows no address for a missing picture', () => {
     expect(versionedImage(undefined, 2)).toBeUndefined();
     expect(versionedImage('', 2)).toBeUndefined();
