@@ -1,0 +1,68 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import CategoriesList from '@/components/CategoriesList';
+import { categoryTitle } from '@/components/CategoriesList/title';
+import { randomBarWidth } from '@/components/HomeLoadingIndicator/barWidth';
+import { makeCategory } from '@/testing/fixtures';
+
+const byId = (...categories: ReturnType<typeof makeCategory>[]) => Object.fromEntries(categories.map((c) => [c.id, c]));
+
+function renderGrid(overrides: Partial<Parameters<typeof CategoriesList>[0]> = {}) {
+  const navigation = { navigate: jest.fn() };
+  const onRefresh = jest.fn();
+  render(
+    <CategoriesList
+      categoriesBasicData={byId(makeCategory({ id: 1, position: 3, name: 'Bakery' }), makeCategory({ id: 2, position: 1, name: 'Dairy' }), makeCategory({ id: 3, position: 2, name: 'Frozen', image: '' }))}
+      categoriesFetchStatus={{ isFetching: false }}
+      imagesVersion={2}
+      refreshing={false}
+      onRefresh={onRefresh}
+      navigation={navigation}
+      {...overrides}
+    />,
+  );
+  return { navigation, onRefresh };
+}
+
+describe('CategoriesList', () => {
+  it('orders tiles by position and opens a category with its whole record', () => {
+    const { navigation } = renderGrid();
+    const labels = screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
+    expect(labels).toEqual(['Dairy', 'Frozen', 'Bakery']);
+    fireEvent.press(screen.getByRole('button', { name: 'Frozen' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('CategoryLanding', { item: expect.objectContaining({ id: 3, name: 'Frozen', position: 2 }) });
+  });
+
+  it('versions pictures and shows the placeholder for a category without one', () => {
+    renderGrid();
+    expect(screen.getByTestId('home.category.2.picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://shop.example/media/category-2.jpg?v=2' }),
+    ]);
+    expect(within(screen.getByTestId('home.category.3')).getByTestId('picture-placeholder')).toBeTruthy();
+  });
+
+  it('shows ten skeleton tiles while loading, still pullable', () => {
+    const { onRefresh } = renderGrid({ categoriesFetchStatus: { isFetching: true } });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('home.skeleton').children).toHaveLength(10);
+    screen.getByTestId('home.grid.loading').props.refreshControl.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('category titles', () => {
+  it.each([
+    ['Fruits & Vegetables', ' FRUITS &\nVEGETABLES '],
+    ['A & B & C', ' A &\nB & C '],
+    ['Bakery', ' BAKERY '],
+  ])('%s', (name, title) => expect(categoryTitle(name)).toBe(title));
+});
+
+describe('skeleton bar widths', () => {
+  it.each([
+    [0, 50],
+    [0.499, 99],
+    [0.5, 50],
+    [0.999, 99],
+  ])('random %d gives %d', (random, width) => expect(randomBarWidth(() => random)).toBe(width));
+});

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import CategoriesList from '@/components/CategoriesList';
+import HomeSearchHeader from '@/components/HomeSearchHeader';
+import { SafeArea } from '@/components';
+import { trackEvent } from '@/platform/analytics';
+import { checkNotificationPermission } from '@/platform/push';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { actions as ConfigActions, selectImagesVersion } from '@/store/Config';
+import { actions as HomeActions } from '@/store/Home';
+import { actions as ProductsActions } from '@/store/Products';
+
+import type { CatalogNavigation } from '../navigation';
+
+/** Every third pull of one home screen (and only the third) refreshes the pictures. */
+export const PULLS_BEFORE_NEW_PICTURES = 2;
+
+export default function Home({ navigation }: { navigation: CatalogNavigation }) {
+  const dispatch = useAppDispatch();
+  const categoriesBasicData = useAppSelector((state) => state.Home.categoriesBasicData);
+  const categoriesFetchStatus = useAppSelector((state) => state.Home.categoriesFetchStatus);
+  const searchedText = useAppSelector((state) => state.Products.searchedText);
+  const imagesVersion = useAppSelector(selectImagesVersion);
+  const refreshCount = useRef(0);
+
+  useEffect(() => {
+    refreshCount.current = 0;
+    // Silent: the grid keeps what it shows until the answer replaces it.
+    dispatch(HomeActions.getCategoriesBasicData(false));
+    dispatch(ConfigActions.checkUpdate());
+    checkNotificationPermission().catch(() => undefined);
+    trackEvent('Home track view');
+  }, [dispatch]);
+
+  const onRefresh = useCallback(() => {
+    const taken = refreshCount.current;
+    refreshCount.current = taken + 1;
+    if (taken === PULLS_BEFORE_NEW_PICTURES) dispatch(ConfigActions.updateImagesVersion());
+  }, [dispatch]);
+
+  const handleRefresh = useCallback(() => {
+    dispatch(HomeActions.getCategoriesBasicData());
+    onRefresh();
+  }, [dispatch, onRefresh]);
+
+  const clearResult = useCallback(() => dispatch(ProductsActions.clearResult()), [dispatch]);
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <SafeArea />
+      <HomeSearchHeader screenName="Home" navigation={navigation} clearResult={clearResult} searchedText={searchedText} />
+      <CategoriesList
+        categoriesBasicData={categoriesBasicData}
+        categoriesFetchStatus={categoriesFetchStatus}
+        imagesVersion={imagesVersion}
+        navigation={navigation}
+        refreshing={false}
+        onRefresh={handleRefresh}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E9E9E9' },
+});

@@ -1,0 +1,24 @@
+import { act } from '@testing-library/react-native';
+
+type Listener = () => void;
+
+/** A screen's navigation handle that records moves and lets a test send focus notices. */
+export function fakeNavigation() {
+  const listeners: Record<string, Set<Listener>> = {};
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn((event: string, listener: Listener) => {
+      (listeners[event] ??= new Set()).add(listener);
+      return () => listeners[event]?.delete(listener);
+    }),
+    /** Sends a notice ("focus", "blur") to the screen's listeners. */
+    emit(event: string) {
+      act(() => {
+        for (const listener of [...(listeners[event] ?? [])]) listener();
+      });
+    },
+    listenerCount: (event: string) => listeners[event]?.size ?? 0,
+  };
+  return navigation;
+}
