@@ -143,6 +143,14 @@ CREATE INDEX products_name ON products (name COLLATE NOCASE);
 CREATE INDEX products_special ON products (special_price) WHERE special_price IS NOT NULL;
 `,
   },
+  {
+    id: 3,
+    name: 'Arabic product names and cart shipping choice',
+    sql: `
+ALTER TABLE products ADD COLUMN name_ar TEXT NOT NULL DEFAULT '';
+ALTER TABLE orders ADD COLUMN shipping_description TEXT NOT NULL DEFAULT '';
+`,
+  },
 ];
 
 export function migrate(db: Database.Database) {

@@ -1,0 +1,117 @@
+import type { Db } from '../db/connection';
+import { PRODUCT_SELECT, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
+import { ApiError } from '../http/errors';
+import type { Router } from '../http/router';
+import { buildQuery, echoCriteria, type FieldDef, type Filter, parseCriteria } from '../search/criteria';
+import { ROOT_CATEGORY_ID } from '../seed/catalog';
+
+interface CategoryRow {
+  id: number;
+  parent_id: number;
+  name: string;
+  position: number;
+  level: number;
+  is_active: number;
+  include_in_menu: number;
+  image: string | null;
+}
+
+const inCategory = (cond: string, negated: boolean) =>
+  `${negated ? 'NOT ' : ''}EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id AND ${cond})`;
+
+export const PRODUCT_FIELDS: Record<string, FieldDef> = {
+  category_id: { sql: 'pc.category_id', type: 'number', wrap: inCategory },
+  brand: { sql: 'CAST(p.brand_id AS TEXT)', type: 'text' },
+  price: { sql: 'COALESCE(p.special_price, p.price)', type: 'number' },
+  special_price: { sql: 'p.special_price', type: 'number' },
+  name: { sql: "(p.name || ' ' || p.name_ar)", type: 'text' },
+  sku: { sql: 'p.sku', type: 'text' },
+  entity_id: { sql: 'p.id', type: 'number' },
+  id: { sql: 'p.id', type: 'number' },
+  quantity_and_stock_status: { sql: '(p.qty > 0 AND p.qty >= p.min_qty)', type: 'number' },
+  qty: { sql: 'p.qty', type: 'number' },
+  created_at: { sql: 'p.created_at', type: 'text' },
+  updated_at: { sql: 'p.updated_at', type: 'text' },
+  status: { sql: 'p.status', type: 'number' },
+  visibility: { sql: 'p.visibility', type: 'number' },
+  type_id: { sql: 'p.type_id', type: 'text' },
+  weight: { sql: 'p.weight', type: 'number' },
+};
+
+// The brand filter has also been sent as a pattern around the ids ("%5,7%"); it means the
+// same list of brands.
+function normaliseFilter(f: Filter): Filter {
+  if (f.field === 'brand' && (f.condition === 'like' || f.condition === 'finset') && f.value !== undefined) {
+    return { ...f, condition: 'in', value: f.value.replace(/%/g, '') };
+  }
+  return f;
+}
+
+export function searchProducts(db: Db, query: unknown, baseUrl: string) {
+  const criteria = parseCriteria((query as Record<string, never>).searchCriteria);
+  criteria.groups = criteria.groups.map((g) => g.map(normaliseFilter));
+  const q = buildQuery(criteria, PRODUCT_FIELDS, { tieBreak: 'p.id' });
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${q.where}`).get(...q.params) as { n: number }).n;
+  const rows = db
+    .prepare(`${PRODUCT_SELECT} WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`)
+    .all(...q.params, q.limit ?? -1, q.offset) as ProductRow[];
+  return {
+    items: rows.map((r) => productRecord(db, r, baseUrl, { links: false })),
+    search_criteria: echoCriteria(criteria),
+    total_count: total,
+  };
+}
+
+export function categoryTree(db: Db, baseUrl: string) {
+  const rows = db.prepare('SELECT * FROM categories ORDER BY parent_id, position').all() as CategoryRow[];
+  const counts = new Map(
+    (db.prepare('SELECT category_id, COUNT(*) AS n FROM product_categories GROUP BY category_id').all() as {
+      category_id: number;
+      n: number;
+    }[]).map((r) => [r.category_id, r.n]),
+  );
+  const children = new Map<number, CategoryRow[]>();
+  for (const r of rows) {
+    if (!children.has(r.parent_id)) children.set(r.parent_id, []);
+    children.get(r.parent_id)!.push(r);
+  }
+  const build = (r: CategoryRow): Record<string, unknown> => {
+    const out: Record<string, unknown> = {
+      id: r.id, parent_id: r.parent_id, name: r.name, is_active: r.is_active === 1, position: r.position, level: r.level,
+      product_count: counts.get(r.id) ?? 0, include_in_menu: r.include_in_menu === 1,
+      children_data: (children.get(r.id) ?? []).map(build),
+    };
+    if (r.image) out.image = `${baseUrl}pub/media/${r.image}`;
+    return out;
+  };
+  const root = rows.find((r) => r.id === ROOT_CATEGORY_ID)!;
+  return build(root);
+}
+
+export function registerCatalog(r: Router) {
+  r.get('categories', (c) => categoryTree(c.db, c.baseUrl));
+  r.get('products', (c) => searchProducts(c.db, c.query, c.baseUrl));
+  r.get('products/:sku', (c) => {
+    const p = productBySku(c.db, c.params.sku);
+    if (!p) throw new ApiError(404, "The product that was requested doesn't exist. Verify the product and try again.");
+    return productRecord(c.db, p, c.baseUrl);
+  });
+  r.get('getAllBrands', (c) => c.db.prepare('SELECT id, label FROM brands ORDER BY label COLLATE NOCASE').all());
+  r.get('getAllBrandsByCategory', (c) => {
+    const raw = typeof c.query.categoryIds === 'string' ? c.query.categoryIds : '';
+    const ids = raw.split(',').map((s) => s.trim()).filter((s) => /^\d+$/.test(s)).map(Number);
+    if (!ids.length) return [];
+    return c.db
+      .prepare(
+        `SELECT DISTINCT b.id, b.label FROM brands b JOIN products p ON p.brand_id = b.id
+         JOIN product_categories pc ON pc.product_id = p.id
+         WHERE pc.category_id IN (${ids.map(() => '?').join(', ')}) ORDER BY b.label COLLATE NOCASE`,
+      )
+      .all(...ids);
+  });
+  r.get('parvel/offers', (c) =>
+    (c.db.prepare(`${PRODUCT_SELECT} WHERE p.special_price IS NOT NULL AND p.status = 1 ORDER BY p.id`).all() as ProductRow[]).map((p) =>
+      productSummary(p, c.baseUrl),
+    ),
+  );
+}
