@@ -31,6 +31,6 @@ export const orders = {
     ),
 
   /** Not logged: a refused cancel changes nothing and the history stays as it was. */
-  cancelOrder: (orderId: string | number, token: Token): Promise<unknown> =>
+  cancelOrder: async (orderId: string | number, token: Token): Promise<unknown> =>
     _fetch(`rest/V1/order/cancel/${pathSegment(orderId)}`, 'POST', {}, customer(token)),
 };

@@ -196,8 +196,12 @@ describe('values in paths and queries are encoded once', () => {
     expect(server.last().url).toBe(target);
   });
 
-  it.each(['.', '..'])('refuses the path segment "%s" without sending anything', async (sku) => {
-    await expect(api.getProductData(sku)).rejects.toMatchObject({ name: 'ServiceFailure' });
+  it.each([
+    ['getProductData', () => api.getProductData('..')],
+    ['getGuestCart', () => api.getGuestCart('.')],
+    ['cancelOrder', () => api.cancelOrder('..', TOKEN)],
+  ])('%s refuses a "." or ".." segment without sending anything', async (_name, call) => {
+    await expect(call()).rejects.toMatchObject({ name: 'ServiceFailure' });
     expect(server.requests).toEqual([]);
   });
 });
