@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import ProductRowWithImage2, { type ProductRowWithImage2Props } from '@/components/ProductRowWithImage2';
+
+// Follow the guide's slide through time in JavaScript (the native side is a stub here).
+jest.mock('@/components/animation', () => ({ useNativeDriver: false }));
+
+const line = (overrides: Partial<ProductRowWithImage2Props> = {}): ProductRowWithImage2Props => ({
+  sku: 'TOM-1',
+  name: 'Tomatoes',
+  image: '/t/o/tomatoes.jpg',
+  price: 1.5,
+  qty: 3,
+  ...overrides,
+});
+
+const offsetOf = (sku: string) => {
+  const style = StyleSheet.flatten(screen.getByTestId(`cart.row.${sku}.line`).props.style);
+  return (style.transform as { translateX: number }[])[0].translateX;
+};
+const swipeStart = () => screen.UNSAFE_getByType(Swipeable).props.dragOffsetFromRightEdge;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('what a cart line shows', () => {
+  it('shows the unit price as received and the line total with two decimals', () => {
+    render(<ProductRowWithImage2 {...line()} />);
+    expect(screen.getByTestId('cart.row.TOM-1.price')).toHaveTextContent('JOD 1.5');
+    expect(screen.getByTestId('cart.row.TOM-1.total')).toHaveTextContent('JOD 4.50');
+    expect(screen.getByText('Total Price')).toBeTruthy();
+    expect(screen.queryByText('Per Kg')).toBeNull();
+  });
+
+  it('writes "Per Kg" under the price of a weight product', () => {
+    render(<ProductRowWithImage2 {...line({ isDecimal: true, decimalValue: 0.25, min_qty: 0.5, qty: 0.75 })} />);
+    expect(screen.getByText('Per Kg')).toBeTruthy();
+    expect(screen.getByTestId('cart.row.TOM-1.total')).toHaveTextContent('JOD 1.13');
+  });
+
+  it('shows an out-of-stock line without stepper or prices, still deletable', () => {
+    const onDelete = jest.fn();
+    render(<ProductRowWithImage2 {...line({ isOutOfStock: true, onDelete })} />);
+    expect(screen.getByText('Out-Of-Stock')).toBeTruthy();
+    expect(screen.queryByTestId('cart.row.TOM-1.quantity')).toBeNull();
+    expect(screen.queryByTestId('cart.row.TOM-1.total')).toBeNull();
+    fireEvent.press(screen.getByTestId('cart.row.TOM-1.delete'));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the stepped quantity and opens the product on a press of the line', () => {
+    const onQuantityChange = jest.fn();
+    const onPress = jest.fn();
+    render(<ProductRowWithImage2 {...line({ qty: 4, onQuantityChange, onPress })} />);
+    fireEvent.press(screen.getByTestId('cart.row.TOM-1.quantity.decrease'));
+    expect(onQuantityChange).toHaveBeenCalledWith(3);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('cart.row.TOM-1'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the picture from the service\'s product media folder', () => {
+    render(<ProductRowWithImage2 {...line()} />);
+    const source = screen.getByTestId('cart.row.TOM-1.picture').props.source;
+    expect(JSON.stringify(source)).toMatch(/pub\/media\/catalog\/product\/t\/o\/tomatoes\.jpg/);
+  });
+});
+
+describe('delete guide', () => {
+  it('slides the first line 100 to the left and back once, with swiping off meanwhile', () => {
+    render(<ProductRowWithImage2 {...line({ runDeleteGuide: true })} />);
+    expect(swipeStart()).toBe(1000);
+    expect(screen.getByTestId('cart.row.TOM-1.guide')).toBeTruthy();
+    advance(500);
+    expect(offsetOf('TOM-1')).toBeCloseTo(-100);
+    advance(520);
+    expect(offsetOf('TOM-1')).toBe(0);
+    expect(swipeStart()).toBe(15);
+    expect(screen.queryByTestId('cart.row.TOM-1.guide')).toBeNull();
+  });
+
+  it('does not play again when the line is drawn with new values', () => {
+    const { rerender } = render(<ProductRowWithImage2 {...line({ runDeleteGuide: true })} />);
+    advance(1100);
+    rerender(<ProductRowWithImage2 {...line({ runDeleteGuide: true, qty: 4 })} />);
+    advance(500);
+    expect(offsetOf('TOM-1')).toBe(0);
+    expect(swipeStart()).toBe(15);
+  });
+
+  it('leaves the other lines still', () => {
+    render(<ProductRowWithImage2 {...line({ runDeleteGuide: false })} />);
+    advance(500);
+    expect(offsetOf('TOM-1')).toBe(0);
+    expect(swipeStart()).toBe(15);
+    expect(screen.queryByTestId('cart.row.TOM-1.guide')).toBeNull();
+  });
+});
+
+describe('closing an uncovered delete button', () => {
+  // The swipeable strip's own slide-back, watched on the mounted strip.
+  const watchClose = () => {
+    const strip = screen.UNSAFE_getByType(Swipeable).instance as Swipeable;
+    const close = jest.fn(strip.close);
+    strip.close = close;
+    return close;
+  };
+
+  it('slides back after its delete button asks for the delete', () => {
+    const onDelete = jest.fn();
+    render(<ProductRowWithImage2 {...line({ onDelete })} />);
+    const close = watchClose();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Tomatoes' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the list starts being dragged', { isContainerScrolling: true }],
+    ['the cart screen loses focus', { isContainerFocused: false }],
+  ])('slides back when %s', (_case, change) => {
+    const { rerender } = render(<ProductRowWithImage2 {...line({ isContainerFocused: true, isContainerScrolling: false })} />);
+    const close = watchClose();
+    rerender(<ProductRowWithImage2 {...line({ isContainerFocused: true, isContainerScrolling: false, qty: 5 })} />);
+    expect(close).not.toHaveBeenCalled();
+    rerender(<ProductRowWithImage2 {...line({ isContainerFocused: true, isContainerScrolling: false, ...change })} />);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
