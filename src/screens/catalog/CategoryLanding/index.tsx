@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '@/common/Theme';
+import CategoryHeader from '@/components/CategoryHeader';
+import { trackEvent } from '@/platform/analytics';
+import { logEvent } from '@/platform/eventAnalytics';
+import { logFbEvent } from '@/platform/facebook';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectCartItemsCount } from '@/store/Cart';
+import { selectImagesVersion } from '@/store/Config';
+import { actions as ProductsActions } from '@/store/Products';
+
+import type { CatalogNavigation } from '../navigation';
+import SubCategories, { menuSubCategories } from './SubCategories';
+import type { SubCategory } from './SubCategoryGridItem';
+
+type LandingCategory = SubCategory & { children_data?: SubCategory[] };
+
+export type CategoryLandingProps = {
+  navigation: CatalogNavigation;
+  route: { params: { item: LandingCategory } };
+};
+
+export default function CategoryLanding({ navigation, route }: CategoryLandingProps) {
+  const dispatch = useAppDispatch();
+  const { item } = route.params;
+  const stored = useAppSelector((state) => state.Home.categoriesFullData[String(item.id)]) as LandingCategory | undefined;
+  const cartItemsCount = useAppSelector(selectCartItemsCount);
+  const imagesVersion = useAppSelector(selectImagesVersion);
+  const [categoriesButtonsDisabled, setCategoriesButtonsDisabled] = useState(false);
+
+  const category = stored ?? item;
+  const subCategories = category.children_data ?? [];
+  const clearSearchParams = useCallback(() => dispatch(ProductsActions.clearSearchParams()), [dispatch]);
+
+  useEffect(() => {
+    logEvent('Categories_landing_page');
+    trackEvent('Categories Track View');
+    logFbEvent('View content', { 'Content ID': 'All Categories', 'Content Type': 'Categories', Currency: 'JOD', ValueToSum: null });
+  }, []);
+
+  useEffect(() => {
+    const onDidFocus = () => {
+      setCategoriesButtonsDisabled(false);
+      // Every visit to a category's products starts unfiltered.
+      dispatch(ProductsActions.clearSearchParams());
+    };
+    return navigation.addListener('focus', onDidFocus);
+  }, [navigation, dispatch]);
+
+  const openProducts = useCallback(
+    (target: SubCategory) => {
+      // One tap, one screen: the next focus enables the tiles again.
+      setCategoriesButtonsDisabled(true);
+      dispatch(ProductsActions.alterSearchParam({ field: 'brand', value: '' }, 'remove', false));
+      navigation.navigate({ name: 'CategoryProducts', key: `Category${target.id}`, params: { category: target } });
+    },
+    [dispatch, navigation],
+  );
+
+  // Without sub-categories to show, the category's own products are one tap away.
+  const loaded = stored !== undefined || item.children_data !== undefined;
+  const nothingToShow =
+    loaded && (subCategories.length === 0 || (Boolean(subCategories[0]?.name) && menuSubCategories(subCategories).length === 0));
+
+  return (
+    <View style={styles.screen} testID="category-landing-screen">
+      <CategoryHeader
+        navigation={navigation}
+        categoryName={category.name}
+        cartItemsCount={cartItemsCount}
+        clearSearchParams={clearSearchParams}
+      />
+      {nothingToShow ? (
+        <View style={styles.noSubCategories}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Show all products of ${category.name ?? ''}`}
+            disabled={categoriesButtonsDisabled}
+            onPress={() => openProducts(category)}
+            style={styles.allProducts}
+            testID="category.allProducts"
+          >
+            <Text style={styles.allProductsText}>Show all products</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <SubCategories
+          subCategories={subCategories}
+          onSubCategoryPress={openProducts}
+          imagesVersion={imagesVersion}
+          buttonDisabled={categoriesButtonsDisabled}
+          navigation={navigation}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
+  noSubCategories: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  allProducts: { backgroundColor: Theme.PRIMARY_COLOR, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 12 },
+  allProductsText: { color: '#fff', fontSize: Theme.FONT_SIZE_LARGE, fontWeight: '700' },
+});
