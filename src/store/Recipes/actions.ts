@@ -38,6 +38,11 @@ function reportFailure(getState: () => RootState, prefix: string, failure: unkno
   getState().General.showNotification?.({ title: message, icon: 'warning', titleStyle: { fontSize: 11 }, numberOfLines: 2 });
 }
 
+/** An answer of the wrong shape (an empty body, an error page sent as success) counts as a failed load. */
+function unreadable(what: string): Error {
+  return new Error(`The service answered ${what} with an unreadable record`);
+}
+
 function saveSelection(dispatch: AppDispatch, list: SelectedIngredient[]) {
   dispatch({ type: SET_SELECTED_INGREDIENTS, payload: list });
 }
@@ -48,7 +53,9 @@ export const actions = {
     async (dispatch) => {
       dispatch({ type: GET_RECIPES_PENDING });
       try {
-        dispatch({ type: GET_RECIPES_SUCCESS, payload: await api.getRecipes(slug ?? 'all') });
+        const list = await api.getRecipes(slug ?? 'all');
+        if (!Array.isArray(list)) throw unreadable('the recipes');
+        dispatch({ type: GET_RECIPES_SUCCESS, payload: list });
       } catch (failure) {
         log.error('getRecipes', failure);
         dispatch({ type: GET_RECIPES_FAILED, payload: failureMessage(failure) });
@@ -60,7 +67,9 @@ export const actions = {
     async (dispatch) => {
       dispatch({ type: GET_RECIPE_PENDING });
       try {
-        dispatch({ type: GET_RECIPE_SUCCESS, payload: await api.getRecipeById(recipeId) });
+        const answer = await api.getRecipeById(recipeId);
+        if (!answer || typeof answer !== 'object' || !answer['0']) throw unreadable('the recipe');
+        dispatch({ type: GET_RECIPE_SUCCESS, payload: answer });
       } catch (failure) {
         log.error('getRecipeById', failure);
         dispatch({ type: GET_RECIPE_FAILED, payload: failureMessage(failure) });
@@ -71,7 +80,8 @@ export const actions = {
     dispatch({ type: GET_ALL_FILTERS_PENDING });
     try {
       const answer = await api.getFilters();
-      const diets = Array.isArray(answer) && Array.isArray(answer[0]) ? answer[0] : [];
+      if (!Array.isArray(answer)) throw unreadable('the diet filters');
+      const diets = Array.isArray(answer[0]) ? answer[0] : [];
       dispatch({ type: GET_ALL_FILTERS_SUCCESS, payload: [ALL_DIETS, ...diets] });
     } catch (failure) {
       log.error('getFilters', failure);

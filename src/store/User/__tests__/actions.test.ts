@@ -45,9 +45,13 @@ const loggedInState = (token = 'tok-stored') => ({
   },
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 const bearerOf = (key: string) => service.find(key)?.headers.authorization;
 
 beforeEach(() => {
+  // Failures are written to the device log; here that is only noise.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   service.reset();
   answerCartRoutes();
   facebook.reset();
@@ -358,15 +362,12 @@ describe('address book', () => {
 });
 
 describe('loyalty card', () => {
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.useRealTimers());
 
   // The hold starts right after the answer has been handled: after the reloads have
   // been sent on success, after the failure has been logged on a refusal.
   const reloadsSent = () => !!service.find('GET /rest/V1/card/getPoints');
-  const refusalLogged = (logged: jest.SpyInstance) => () =>
+  const refusalLogged = (logged: jest.MockedFunction<typeof console.error>) => () =>
     logged.mock.calls.some((call) => call[0] === 'setCardInfo');
 
   it.each([
@@ -376,7 +377,7 @@ describe('loyalty card', () => {
     service.on('POST /rest/V1/card/save', answer);
     service.on('GET /rest/V1/card/getPoints', ok(55));
     service.on('GET /rest/V1/customers/me', ok(customerRecord()));
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = jest.mocked(console.error);
     const { store } = storeWithUi(loggedInState());
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
 
