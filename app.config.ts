@@ -20,7 +20,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: { image: './src/assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#0469B2' },
   ios: {
     bundleIdentifier: IOS_BUNDLE_ID,
     supportsTablet: false,
@@ -38,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './src/assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
+    ['expo-splash-screen', { image: './src/assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#0469B2' }],
     'expo-secure-store',
     'expo-localization',
     'expo-apple-authentication',

@@ -3,7 +3,7 @@ import { spawnSync } from 'child_process';
 import path from 'path';
 
 const root = path.resolve(__dirname, '..');
-const run = (command: string, args: string[], env: NodeJS.ProcessEnv = {}) => {
+const run = (command: string, args: string[], env: Record<string, string> = {}) => {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Reducer } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { SAVE_IN_APP_NOTIFICATION_FUNCTION, SAVE_NAVIGATION } from './actionTypes';
@@ -13,9 +13,10 @@ const NON_SERIALISABLE_PATHS = ['General.navigation', 'General.showNotification'
 /** Builds a store; the app makes one, tests make as many as they like. */
 export function createAppStore(options: { persist?: boolean; preloadedState?: Partial<RootState> } = {}) {
   const { persist = true, preloadedState } = options;
-  const reducer = persist ? persistReducer(persistConfig, rootReducer) : rootReducer;
+  // persistReducer widens the state to Partial; the restored record is whole again once REHYDRATE has run.
+  const reducer = (persist ? persistReducer(persistConfig, rootReducer as Reducer) : rootReducer) as unknown as typeof rootReducer;
   const store = configureStore({
-    reducer: reducer as typeof rootReducer,
+    reducer,
     preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefault) =>
       getDefault({
@@ -27,7 +28,7 @@ export function createAppStore(options: { persist?: boolean; preloadedState?: Pa
       }),
   });
   const persistor = persist ? persistStore(store) : undefined;
-  if (persist) syncLoginToken(() => store.getState().User?.user?.loginToken, store.subscribe);
+  if (persist) syncLoginToken(() => store.getState().User?.user?.loginToken ?? undefined, store.subscribe);
   return { store, persistor };
 }
 
