@@ -97,8 +97,11 @@ const getCart =
       try {
         dispatch({ type: GET_CART_SUCCESS, payload: await api.getGuestCart(guestCartId) });
       } catch (error) {
-        if (!guestCartIsGone(error)) {
-          // Offline or a service fault: keep the guest cart for the next load.
+        // Offline or a service fault: keep the guest cart for the next load.
+        // A cart the service has just handed out and cannot find is not
+        // replaced again at once, so a confused service can't make us loop.
+        if (!guestCartIsGone(error) || guestId !== undefined) {
+          if (guestCartIsGone(error)) dispatch(clearGuestCartId());
           dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
           return;
         }
@@ -125,7 +128,8 @@ const getTotals =
         // Neither a guest cart nor a customer kind: start over, which also
         // reloads a customer's cart and with it the customer totals.
         dispatch(clearGuestCartId());
-        await Promise.all([dispatch(cartInitialize()), dispatch(getCart())]);
+        await dispatch(cartInitialize());
+        await dispatch(getCart());
         return;
       }
     } catch {
@@ -213,7 +217,9 @@ const emptyCart = (): AppThunk => async (dispatch, getState) => {
     if (guestCartId !== '') {
       await api.deleteAllGuestCartItems(guestCartId);
       dispatch(clearGuestCartId());
-      await Promise.all([dispatch(cartInitialize()), dispatch(getCart())]);
+      // One after the other, so the reload sees the new guest cart.
+      await dispatch(cartInitialize());
+      await dispatch(getCart());
     } else {
       await api.deleteAllCartItems(loginTokenOf(state));
       await dispatch(getCart());

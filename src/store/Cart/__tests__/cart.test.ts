@@ -71,6 +71,20 @@ describe('a guest cart that does not load', () => {
     expect(store.getState().Cart.error).toMatchObject({ failed: true, status: answer === 'drop' ? undefined : answer.status });
   });
 
+  it('a new guest cart that the service cannot find either is not replaced again and again', async () => {
+    session = await openSession({ Cart: { guestCartId: 'OLD' } });
+    const { service, store } = session;
+    service.on('POST', /^rest\/V1\/guest-carts$/, { body: 'NEW' });
+    service.on('GET', /^rest\/V1\/guest-carts\//, noSuchGuestCart);
+    service.on('GET', /^rest\/default\/V1\/guest-carts\//, noSuchGuestCart);
+
+    await store.dispatch(actions.getCart());
+    await drain();
+
+    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(1);
+    expect(store.getState().Cart).toMatchObject({ guestCartId: '', cartData: { failed: true, status: 404 } });
+  });
+
   it.each<[string, Answer]>([
     ['no connection', 'drop'],
     ['503 from the service', { status: 503, body: { message: 'Service Unavailable' } }],
