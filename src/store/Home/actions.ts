@@ -56,10 +56,12 @@ export const actions = {
 
   /** Loads the chain's stores; only the first load (no stores yet) shows the loading state. */
   getAllStoreLocations: (): AppThunk => async (dispatch, getState) => {
-    const showLoading = getState().Home.storeLocations.length === 0;
+    const showLoading = !getState().Home.storeLocations?.length;
     if (showLoading) dispatch({ type: FETCH_STORE_LOCATIONS_PENDING });
     try {
       const storeLocations = await api.getAllStoreLocations();
+      // The screen lists what it gets: anything but a list is a broken answer.
+      if (!Array.isArray(storeLocations)) throw new TypeError('store locations answer is not a list');
       dispatch({ type: FETCH_STORE_LOCATIONS_SUCCESS, payload: storeLocations });
     } catch (error) {
       logUnlessLogged('getAllStoreLocations', error);
@@ -75,6 +77,7 @@ export const actions = {
     dispatch({ type: FETCH_OFFERS_PENDING });
     try {
       const offers = await api.getOffers();
+      if (!Array.isArray(offers)) throw new TypeError('offers answer is not a list');
       dispatch({ type: FETCH_OFFERS_SUCCESS, payload: offers });
     } catch (error) {
       // The offers request does not log its own failures.

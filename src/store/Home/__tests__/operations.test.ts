@@ -141,10 +141,11 @@ describe('getAllStoreLocations', () => {
   });
 
   it.each([
-    ['a failed first load ends the loading state', [], []],
-    ['a failed reload keeps the stores shown', [abdoun], [abdoun]],
-  ])('%s', async (_name, before, after) => {
-    service.on('GET', STORES, { status: 500, body: failure('Internal Error.') });
+    ['a failed first load ends the loading state', { status: 500, body: failure('Internal Error.') }, [], []],
+    ['a failed reload keeps the stores shown', { status: 500, body: failure('Internal Error.') }, [abdoun], [abdoun]],
+    ['an answer that is not a list counts as failed', { body: { message: 'maintenance' } }, [], []],
+  ])('%s', async (_name, answer, before, after) => {
+    service.on('GET', STORES, answer);
     const store = makeStore({ Home: { ...makeStore().getState().Home, storeLocations: before } });
     await store.dispatch(actions.getAllStoreLocations());
     expect(store.getState().Home).toMatchObject({ storeLocations: after, isStoreLocationsFetching: false });
