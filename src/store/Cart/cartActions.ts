@@ -97,16 +97,17 @@ const getCart =
       try {
         dispatch({ type: GET_CART_SUCCESS, payload: await api.getGuestCart(guestCartId) });
       } catch (error) {
-        // Offline or a service fault: keep the guest cart for the next load.
-        // A cart the service has just handed out and cannot find is not
-        // replaced again at once, so a confused service can't make us loop.
-        if (!guestCartIsGone(error) || guestId !== undefined) {
-          if (guestCartIsGone(error)) dispatch(clearGuestCartId());
+        if (!guestCartIsGone(error)) {
+          // Offline or a service fault: the cart may well be there; keep its id
+          // so the next load tries it again.
           dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
           return;
         }
         dispatch(clearGuestCartId());
-        const restart = dispatch(cartInitialize());
+        // Only a stored cart is replaced here. One that cartInitialize has just
+        // been handed (passed in as guestId) is not, so a service that keeps
+        // losing new carts can't make us create carts without end.
+        const restart = guestId === undefined ? dispatch(cartInitialize()) : undefined;
         dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
         await restart;
       }

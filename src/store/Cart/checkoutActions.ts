@@ -43,8 +43,8 @@ function checkoutAddressOf(state: RootState) {
  * first address the cart lists for the customer (not necessarily the chosen one).
  */
 function deliveryAreaOf(state: RootState): unknown {
-  const addresses = (loadedCart(state.Cart)?.customer as { addresses?: Array<Partial<Address>> } | undefined)?.addresses;
-  const attributes = Array.isArray(addresses) ? (addresses[0]?.custom_attributes as Array<{ value?: unknown }>) : undefined;
+  const addresses = (loadedCart(state.Cart)?.customer as { addresses?: Partial<Address>[] } | undefined)?.addresses;
+  const attributes = Array.isArray(addresses) ? (addresses[0]?.custom_attributes as { value?: unknown }[]) : undefined;
   return Array.isArray(attributes) ? attributes[0]?.value : undefined;
 }
 

@@ -66,7 +66,7 @@ const ordersOfDemo = () =>
   server.service
     .db()
     .prepare('SELECT entity_id, status, grand_total FROM orders WHERE customer_email = ? ORDER BY entity_id DESC')
-    .all(DEMO_EMAIL) as Array<{ entity_id: number; status: string; grand_total: number }>;
+    .all(DEMO_EMAIL) as { entity_id: number; status: string; grand_total: number }[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -267,7 +267,7 @@ describe('emptying the cart', () => {
 
 describe('promo codes', () => {
   function recordStatuses(store: Session['store']) {
-    const statuses: Array<string | undefined> = [store.getState().Cart.promoCodeStatus];
+    const statuses: (string | undefined)[] = [store.getState().Cart.promoCodeStatus];
     store.subscribe(() => {
       const status = store.getState().Cart.promoCodeStatus;
       if (status !== statuses[statuses.length - 1]) statuses.push(status);

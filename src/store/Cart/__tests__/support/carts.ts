@@ -1,6 +1,6 @@
 import type { FixtureService } from './fixtureService';
 
-export function cartRecord(id: number, items: Array<{ item_id: number; sku: string; name: string; qty: number; price: number }>) {
+export function cartRecord(id: number, items: { item_id: number; sku: string; name: string; qty: number; price: number }[]) {
   return { id, items_count: items.length, items_qty: items.reduce((sum, item) => sum + item.qty, 0), items };
 }
 

@@ -28,7 +28,7 @@ export type FixtureService = {
 const noRoute: Answer = { status: 404, body: { message: 'Request does not match any route.' } };
 
 export async function startFixtureService(): Promise<FixtureService> {
-  const routes: Array<{ method: string; pattern: RegExp; route: Route | Answer }> = [];
+  const routes: { method: string; pattern: RegExp; route: Route | Answer }[] = [];
   const requests: SeenRequest[] = [];
 
   const server = http.createServer((req, res) => {
