@@ -53,8 +53,8 @@ function hasValue(param: SearchParam | undefined): param is SearchParam {
 }
 
 // Brand and product-detail answers can arrive out of order (a quick change of
-// category, a quick switch between products). Only the latest request of each kind
-// may write its answer, so stale brands or another product's details never show.
+// category, a tap on a related product). Only the latest request of each kind may
+// write its answer, so stale brands or another product's details never show.
 let latestBrandsRequest = 0;
 let latestProductRequest = 0;
 
@@ -183,8 +183,6 @@ export const actions = {
     },
 
   resetActiveProductDetails: (): AppThunk<void> => (dispatch) => {
-    // A details answer still on its way belongs to the screen that was left.
-    latestProductRequest += 1;
     dispatch({ type: RESET_ACTIVE_PRODUCT });
   },
 

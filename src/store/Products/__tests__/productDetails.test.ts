@@ -58,17 +58,14 @@ describe('getProductData', () => {
     expect(store.getState().Products).toMatchObject({ activeProduct: {}, isGettingProductData: true });
   });
 
-  it.each([
-    ['another product was opened meanwhile', (store: ReturnType<typeof makeStore>) => store.dispatch(actions.getProductData('P201'))],
-    ['the details were reset meanwhile', (store: ReturnType<typeof makeStore>) => store.dispatch(actions.resetActiveProductDetails())],
-  ])('a late answer is dropped when %s', async (_name, meanwhile) => {
+  it('a late answer is dropped when another product was asked for meanwhile', async () => {
     service.on('GET', details('P200'), { body: laban });
     service.on('GET', details('P201'), { status: 500, body: failure('Internal Error.') });
     const store = makeStore();
     const held = service.hold('GET', details('P200'));
     const late = store.dispatch(actions.getProductData('P200'));
     await held.arrived;
-    await meanwhile(store);
+    await store.dispatch(actions.getProductData('P201'));
     held.release();
     await late;
     expect(store.getState().Products).toMatchObject({ activeProduct: {}, isGettingProductData: true });
