@@ -27,6 +27,9 @@ export const ALL_INGREDIENTS_ADDED = 'All ingredients successfully added to your
 // Only the cart fields these operations read; the Cart slice may lack them after a restart.
 type CartView = { guestCartId?: string; cartData?: { id?: number | string } };
 const cartOf = (getState: () => RootState) => (getState().Cart ?? {}) as CartView;
+// A customer's cart takes the token on the call itself: after a restart the
+// client has no default Authorization header until the next login.
+const customerToken = (getState: () => RootState) => getState().User.user?.loginToken ?? undefined;
 
 /** The warning banner with the service's message; a failure without one is only logged. */
 function reportFailure(getState: () => RootState, prefix: string, failure: unknown) {
@@ -105,7 +108,8 @@ export const actions = {
         throw failure;
       }
       try {
-        await api.addIngredientsToCart({ recipeId, cartId });
+        const { guestCartId = '' } = cartOf(getState);
+        await api.addIngredientsToCart({ recipeId, cartId }, guestCartId === '' ? customerToken(getState) : undefined);
       } catch (failure) {
         reportFailure(getState, 'addIngredientToCart', failure);
         throw failure;
@@ -168,7 +172,7 @@ export const actions = {
     }
     try {
       if (guestCartId !== '') await api.addBulkToGuestCart({ products }, String(cartId));
-      else await api.addBulkToCart({ products }, String(cartId));
+      else await api.addBulkToCart({ products }, String(cartId), customerToken(getState));
     } catch (failure) {
       reportFailure(getState, 'addIngredientsToCart', failure);
       throw failure;

@@ -44,7 +44,7 @@ export type FixtureService = {
 // network here; the requests go out through its Node transport instead.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
 
 const keyOf = (request: { method: string; path: string }) => `${request.method} ${request.path}`;
 
