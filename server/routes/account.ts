@@ -59,15 +59,18 @@ export function registerAccount(r: Router) {
         | { id: number; password_hash: string }
         | undefined;
       const ok = await verifyPassword(password, row?.password_hash ?? DUMMY_HASH);
-      return c.db.transaction(() => {
+      // The failure is committed before the refusal is thrown, so the count survives it.
+      const token = c.db.transaction(() => {
         assertNotLocked(c.db, username, now);
         if (!row || !ok) {
           recordFailure(c.db, username, now);
-          throw new ApiError(401, SIGN_IN_REFUSED);
+          return undefined;
         }
         clearFailures(c.db, username);
         return issueToken(c.db, row.id, now, c.settings.PARVEL_TOKEN_TTL_DAYS);
       })();
+      if (!token) throw new ApiError(401, SIGN_IN_REFUSED);
+      return token;
     },
     { async: true },
   );
