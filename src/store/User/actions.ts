@@ -196,13 +196,16 @@ export const actions = {
       // A logout or another login while the profile was on its way: this profile is no longer ours.
       if (tokenOf(getState) !== usedToken) return;
       const addresses = record.addresses ?? [];
+      // The kept points are only this customer's when the profile is the same customer's.
+      const { user, cardInfo } = getState().User;
+      const keptCard = user?.id === record.id ? cardInfo : undefined;
       dispatch({
         type: LOGIN_SUCCESS,
         payload: {
           ...record,
           addresses: newestFirst(addresses),
           addressesObject: addressesById(addresses),
-          cardInfo: { ...getState().User.cardInfo, ...extractCardInfo(record) },
+          cardInfo: { ...keptCard, ...extractCardInfo(record) },
         },
       });
       dispatch(actions.readDefaultAddress());

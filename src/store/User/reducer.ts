@@ -71,7 +71,13 @@ export function reducer(state: UserState = initialState, action: AppAction): Use
         loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: action.payload as string | undefined },
       };
     case LOGOUT:
-      return { ...state, user: {}, loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: undefined } };
+      // The card number and points are the customer's too: they must not stay on the phone.
+      return {
+        ...state,
+        user: {},
+        cardInfo: undefined,
+        loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: undefined },
+      };
     case SIGNUP_PENDING:
       return { ...state, signUpStatus: { isSigning: true, errorMsg: undefined } };
     case SIGNUP_SUCCESS:

@@ -202,6 +202,19 @@ describe('customer calls after a restart', () => {
     expect(store.getState().User.cardInfo).toEqual({ cardId: '4455', month: '05', year: '27', points: 120 });
   });
 
+  it.each([
+    ['the same customer keeps the loaded points', 7, 120],
+    ['another customer does not see them', 8, undefined],
+  ])('on a profile reload %s', async (_label, id, points) => {
+    service.on('GET /rest/V1/customers/me', ok(customerRecord({ id })));
+    const state = loggedInState();
+    const { store } = storeWithUi({
+      User: { ...state.User, cardInfo: { cardId: '9999', month: '01', year: '29', points: 120 } },
+    });
+    await store.dispatch(actions.getUserInfo());
+    expect(store.getState().User.cardInfo).toEqual({ cardId: '4455', month: '05', year: '27', points });
+  });
+
   it('sends no profile request for a guest', async () => {
     const { store } = storeWithUi();
     await store.dispatch(actions.getUserInfo());

@@ -55,10 +55,15 @@ describe('User update rule', () => {
       { user: {}, loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: 'The account sign-in was incorrect' } },
     ],
     [
-      'LOGOUT empties the customer and the login state',
+      'LOGOUT empties the customer, the login state and the card',
       { type: types.LOGOUT },
       loggedIn,
-      { user: {}, loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: undefined }, areas: loggedIn.areas },
+      {
+        user: {},
+        cardInfo: undefined,
+        loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: undefined },
+        areas: loggedIn.areas,
+      },
     ],
     [
       'SIGNUP_FAILD ends signing and keeps the message',
