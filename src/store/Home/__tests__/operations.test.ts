@@ -3,7 +3,7 @@ import { makeStore } from '@/testing/renderWithStore';
 
 import { category, categoryTree, failure, product } from '../../Products/__tests__/support/catalogBodies';
 import { startServiceForStoreTests, type FixtureService } from '../../Products/__tests__/support/fixtureService';
-import { actions } from '..';
+import { actions, selectMenuCategories } from '..';
 
 let service: FixtureService;
 beforeAll(async () => {
@@ -44,6 +44,8 @@ describe('getCategoriesBasicData', () => {
     expect(Object.keys(home.categoriesBasicData).sort()).toEqual(['12', '30', '40']);
     expect([12, 30, 40].map((id) => home.categoriesBasicData[id].sort)).toEqual([0, 2, 3]);
     expect(home.categoriesBasicData[30]).toMatchObject({ name: 'Dairy', position: 1 });
+    // The grid's order is the service's `position`, not the list order.
+    expect(selectMenuCategories(store.getState()).map((c) => c.name)).toEqual(['Dairy', 'Bakery', 'Fresh']);
     expect(home.categoriesFetchStatus).toMatchObject({ isFetching: false, isFetched: true });
     expect(home.categoriesInfo?.map(({ id, allChildrenIds }) => [id, allChildrenIds])).toEqual([
       [12, '15,17,16'],
