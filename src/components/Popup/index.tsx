@@ -123,16 +123,18 @@ export default function Popup({
     <Animated.View
       style={[StyleSheet.absoluteFill, { backgroundColor }]}
       pointerEvents={disabled ? 'none' : 'auto'}
+      accessibilityViewIsModal={!disabled}
       testID={testID}
     >
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID={`${testID}.overlay`}
-        disabled={disabled}
-      />
+      {!disabled && (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${testID}.overlay`}
+        />
+      )}
       <Animated.View
         pointerEvents="box-none"
         style={[StyleSheet.absoluteFill, { opacity, transform: [{ scaleX: opening }, { scaleY: opening }] }]}

@@ -139,7 +139,14 @@ function ProductRowWithImage2({
             testID={testID}
           >
             {uri ? (
-              <Image source={{ uri }} style={{ width: side, height: side }} contentFit="contain" testID={`${testID}.picture`} />
+              <Image
+                source={{ uri }}
+                placeholder={Images.placeholder}
+                placeholderContentFit="contain"
+                style={{ width: side, height: side }}
+                contentFit="contain"
+                testID={`${testID}.picture`}
+              />
             ) : (
               <Image source={Images.placeholder} style={{ width: side, height: side }} contentFit="contain" testID={`${testID}.placeholder`} />
             )}

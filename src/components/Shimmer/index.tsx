@@ -38,8 +38,9 @@ export function runShimmerCycle(value: Animated.Value, random: () => number = Ma
   };
 }
 
-// iOS draws the lighter half band only; Android the full fade in and out.
-const BAND_COLORS = Platform.OS === 'android' ? (['transparent', '#fff7', 'transparent'] as const) : (['transparent', '#fff2'] as const);
+// iOS draws the lighter half band only; Android (and the web, where the faint iOS
+// band is lost on a light grey box) the full fade in and out.
+const BAND_COLORS = Platform.OS === 'ios' ? (['transparent', '#fff2'] as const) : (['transparent', '#fff7', 'transparent'] as const);
 
 function Shimmer({ style, shimmerStyles, children }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));

@@ -41,7 +41,14 @@ function SimpleProductRow({ data, onPress }: SimpleProductRowProps) {
     <View style={styles.row} testID={testID}>
       <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={data.name}>
         {uri ? (
-          <Image source={{ uri }} style={styles.picture} contentFit="contain" testID={`${testID}.picture`} />
+          <Image
+            source={{ uri }}
+            placeholder={Images.placeholder}
+            placeholderContentFit="contain"
+            style={styles.picture}
+            contentFit="contain"
+            testID={`${testID}.picture`}
+          />
         ) : (
           <Image source={Images.placeholder} style={styles.picture} contentFit="contain" testID={`${testID}.placeholder`} />
         )}
