@@ -22,6 +22,21 @@ export function removeStore(dataDir: string) {
   fs.rmSync(path.join(dataDir, 'media'), { recursive: true, force: true });
 }
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement, kept per database: hot paths run the same SQL many times a request. */
+export function stmt(db: Db, sql: string): Database.Statement {
+  let m = statements.get(db);
+  if (!m) statements.set(db, (m = new Map()));
+  let s = m.get(sql);
+  if (!s) {
+    // Searches build their SQL from the query's shape; a bound keeps odd shapes from piling up.
+    if (m.size >= 500) m.clear();
+    m.set(sql, (s = db.prepare(sql)));
+  }
+  return s;
+}
+
 export function getKv<T>(db: Db, key: string): T | undefined {
   const row = db.prepare('SELECT value FROM kv WHERE key = ?').get(key) as { value: string } | undefined;
   return row ? (JSON.parse(row.value) as T) : undefined;

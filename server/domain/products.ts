@@ -1,6 +1,6 @@
 // Product rows and the product record the app reads (Magento's shape plus the chain's extra
 // fields: qty, min_qty, is_quantity_decimal, increment, special_price, image, image_thumbnail).
-import type { Db } from '../db/connection';
+import { type Db, stmt } from '../db/connection';
 
 export interface ProductRow {
   id: number;
@@ -31,11 +31,11 @@ export const PRODUCT_SELECT = `SELECT p.*, b.label AS brand_label FROM products 
 export const PRODUCT_MEDIA = 'pub/media/catalog/product';
 
 export function productBySku(db: Db, sku: string): ProductRow | undefined {
-  return db.prepare(`${PRODUCT_SELECT} WHERE p.sku = ?`).get(sku) as ProductRow | undefined;
+  return stmt(db, `${PRODUCT_SELECT} WHERE p.sku = ?`).get(sku) as ProductRow | undefined;
 }
 
 export function productById(db: Db, id: number): ProductRow | undefined {
-  return db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow | undefined;
+  return stmt(db, `${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow | undefined;
 }
 
 /** The price a shopper pays: the special price when there is one. */
@@ -56,7 +56,7 @@ export function productSummary(p: ProductRow, baseUrl: string) {
 }
 
 export function productRecord(db: Db, p: ProductRow, baseUrl: string, opts: { links?: boolean } = {}) {
-  const categoryIds = (db.prepare('SELECT category_id FROM product_categories WHERE product_id = ? ORDER BY category_id').all(p.id) as {
+  const categoryIds = (stmt(db, 'SELECT category_id FROM product_categories WHERE product_id = ? ORDER BY category_id').all(p.id) as {
     category_id: number;
   }[]).map((r) => r.category_id);
   const attrs: { attribute_code: string; value: unknown }[] = [
@@ -74,9 +74,7 @@ export function productRecord(db: Db, p: ProductRow, baseUrl: string, opts: { li
   }
   let productLinks: unknown[] = [];
   if (opts.links !== false) {
-    const linked = db
-      .prepare(`${PRODUCT_SELECT} JOIN product_links l ON l.linked_id = p.id WHERE l.product_id = ? ORDER BY l.position`)
-      .all(p.id) as ProductRow[];
+    const linked = stmt(db, `${PRODUCT_SELECT} JOIN product_links l ON l.linked_id = p.id WHERE l.product_id = ? ORDER BY l.position`).all(p.id) as ProductRow[];
     productLinks = linked.map((lp, i) => ({
       ...productSummary(lp, baseUrl),
       link_type: 'related', linked_product_sku: lp.sku, linked_product_type: lp.type_id, position: i + 1,

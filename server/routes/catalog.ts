@@ -1,4 +1,4 @@
-import type { Db } from '../db/connection';
+import { type Db, stmt } from '../db/connection';
 import { PRODUCT_SELECT, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
 import { ApiError } from '../http/errors';
 import type { Router } from '../http/router';
@@ -51,10 +51,11 @@ export function searchProducts(db: Db, query: unknown, baseUrl: string) {
   const criteria = parseCriteria((query as Record<string, never>).searchCriteria);
   criteria.groups = criteria.groups.map((g) => g.map(normaliseFilter));
   const q = buildQuery(criteria, PRODUCT_FIELDS, { tieBreak: 'p.id' });
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${q.where}`).get(...q.params) as { n: number }).n;
-  const rows = db
-    .prepare(`${PRODUCT_SELECT} WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`)
-    .all(...q.params, q.limit ?? -1, q.offset) as ProductRow[];
+  // The SQL text depends only on the query's shape (values are bound), so statements are reused.
+  const total = (stmt(db, `SELECT COUNT(*) AS n FROM products p WHERE ${q.where}`).get(...q.params) as { n: number }).n;
+  const rows = stmt(db, `${PRODUCT_SELECT} WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`).all(
+    ...q.params, q.limit ?? -1, q.offset,
+  ) as ProductRow[];
   return {
     items: rows.map((r) => productRecord(db, r, baseUrl, { links: false })),
     search_criteria: echoCriteria(criteria),
