@@ -77,21 +77,22 @@ async function exchangeForSession(dispatch: AppDispatch, prefix: string, request
   startSession(dispatch, token);
 }
 
-async function afterRefresh(
+/** Sends an address change, then reloads the book; on a refusal warns and hands back the failure. */
+async function changeAddresses(
   dispatch: AppDispatch,
+  getState: () => RootState,
   prefix: string,
   request: () => Promise<unknown>,
-  getState: () => RootState,
-): Promise<boolean> {
+): Promise<unknown> {
   try {
     await request();
   } catch (failure) {
     log.error(prefix, failure);
     showFailure(getState, failure);
-    return false;
+    return failure;
   }
   await dispatch(actions.refreshUserAddresses());
-  return true;
+  return undefined;
 }
 
 export const actions = {
@@ -265,19 +266,20 @@ export const actions = {
     (form: AddressForm): AppThunk =>
     async (dispatch, getState) => {
       const { id, loginToken } = getState().User.user ?? {};
-      const request = () => api.addNewAddress({ ...form, customerId: id, postCode: 11111 }, loginToken ?? '');
-      if (!(await afterRefresh(dispatch, 'addNewAddress', request, getState))) throw new Error('addNewAddress refused');
+      const failure = await changeAddresses(dispatch, getState, 'addNewAddress', () =>
+        api.addNewAddress({ ...form, customerId: id, postCode: 11111 }, loginToken ?? ''),
+      );
+      if (failure) throw failure;
     },
 
   editUserAddress:
     (form: AddressForm, addressId: number | string): AppThunk =>
     async (dispatch, getState) => {
       const { id, loginToken } = getState().User.user ?? {};
-      const request = () =>
-        api.editAddress({ ...form, customerId: id, postCode: 11111 }, loginToken ?? '', addressId);
-      if (!(await afterRefresh(dispatch, 'editUserAddress', request, getState))) {
-        throw new Error('editUserAddress refused');
-      }
+      const failure = await changeAddresses(dispatch, getState, 'editUserAddress', () =>
+        api.editAddress({ ...form, customerId: id, postCode: 11111 }, loginToken ?? '', addressId),
+      );
+      if (failure) throw failure;
     },
 
   refreshUserAddresses: (): AppThunk => async (dispatch, getState) => {
@@ -299,17 +301,14 @@ export const actions = {
   deleteAddress:
     (addressId: number | string): AppThunk =>
     async (dispatch, getState) => {
-      await afterRefresh(dispatch, 'deleteAddress', () => api.deleteAddress(addressId, tokenOf(getState) ?? ''), getState);
+      await changeAddresses(dispatch, getState, 'deleteAddress', () => api.deleteAddress(addressId, tokenOf(getState) ?? ''));
     },
 
   setDefaultAddress:
     (addressId: number | string): AppThunk =>
     async (dispatch, getState) => {
-      await afterRefresh(
-        dispatch,
-        'setDefaultAddress',
-        () => api.setDefaultAddress({ addressId }, tokenOf(getState) ?? ''),
-        getState,
+      await changeAddresses(dispatch, getState, 'setDefaultAddress', () =>
+        api.setDefaultAddress({ addressId }, tokenOf(getState) ?? ''),
       );
     },
 

@@ -322,7 +322,8 @@ describe('address book', () => {
     service.on('POST /rest/V1/customers/update-address/2', answer);
     const { store, showNotification } = storeWithUi(loggedInState());
 
-    await expect(store.dispatch(actions.editUserAddress(form, 2))).rejects.toBeDefined();
+    // The form gets the service's failure itself, so it can end its busy state.
+    await expect(store.dispatch(actions.editUserAddress(form, 2))).rejects.toMatchObject({ status: answer.status });
 
     if (shown) {
       expect(showNotification).toHaveBeenCalledWith({
