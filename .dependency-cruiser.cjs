@@ -3,7 +3,8 @@
 // nothing in the app imports the local store service.
 module.exports = {
   forbidden: [
-    { name: 'no-cycles', severity: 'error', from: { path: '^src' }, to: { circular: true, viaOnly: { pathNot: '\\.test\\.tsx?$' } } },
+    { name: 'no-cycles', severity: 'error', from: { path: '^src' }, to: { circular: true, viaOnly: { pathNot: '\\.test\\.tsx?$', dependencyTypesNot: ['type-only'] } } },
+    // Type-only imports (a slice naming RootState) vanish at build time and make no cycle.
     {
       name: 'ui-not-api',
       severity: 'error',
