@@ -111,7 +111,6 @@ const GLYPHS = {
   V: ['1   1', '1   1', '1   1', '1   1', '1   1', ' 1 1 ', '  1  '],
   E: ['11111', '1    ', '1    ', '1111 ', '1    ', '1    ', '11111'],
   L: ['1    ', '1    ', '1    ', '1    ', '1    ', '1    ', '11111'],
-  '%': ['11  1', '11 1 ', '   1 ', '  1  ', ' 1   ', ' 1 11', '1  11'],
 };
 function text(str, x, y, cell) {
   const parts = [];
@@ -213,8 +212,12 @@ const sortArrows = () =>
 const magnifier = () => union(ring(42, 42, 26, 10), segment(62, 62, 88, 88, 12));
 const pin = () => subtract(union(circle(50, 38, 28), polygon([[26, 52], [74, 52], [50, 94]])), circle(50, 38, 11));
 const clock = () => union(ring(50, 50, 38, 9), polyline([[50, 26], [50, 52], [66, 62]], 8));
+// A handset: a thick "C" with an ear and a mouth piece, turned to lie diagonally.
 const phone = () =>
-  rotate(union(box(20, 12, 40, 34, 8), box(20, 66, 40, 88, 8), box(18, 24, 32, 76, 6)), -35);
+  rotate(
+    union(intersect(ring(56, 50, 32, 13), box(0, 0, 56, 100)), box(48, 10, 70, 30, 6), box(48, 70, 70, 90, 6)),
+    -40,
+  );
 const envelope = () => union(frame(10, 24, 90, 78, 6, 8), polyline([[12, 28], [50, 56], [88, 28]], 8));
 const person = () => union(circle(50, 32, 18), intersect(circle(50, 98, 42), box(0, 0, 100, 92)));
 const truck = () =>
@@ -309,7 +312,7 @@ icon('offer_label.png', 120, (c) => {
     const r = k % 2 ? 36 : 48, t = (k / 24) * Math.PI * 2;
     spikes.push([50 + r * Math.cos(t), 50 + r * Math.sin(t)]);
   }
-  c.fill(polygon(spikes), RED).fill(text('%', 50 - textWidth('%', 6) / 2, 29, 6), WHITE);
+  c.fill(polygon(spikes), RED).fill(union(ring(38, 37, 7, 5), ring(62, 63, 7, 5), segment(63, 31, 37, 69, 6)), WHITE);
 });
 
 // Pictures standing in for missing product, category and recipe pictures.
