@@ -1,0 +1,39 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { Theme } from '@/common/Theme';
+
+import { NavigationIcon } from './NavigationIcon';
+import {
+  AccountStackNavigator,
+  CartStackNavigator,
+  HomeStackNavigator,
+  OffersStackNavigator,
+  RecipesStackNavigator,
+} from './TabStacks';
+import type { BottomTabParamList, TabName } from './types';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+export const TAB_NAMES: readonly TabName[] = ['Home', 'Offers', 'Recipes', 'Cart', 'Account'];
+
+export function BottomTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: Theme.PRIMARY_COLOR,
+        tabBarInactiveTintColor: '#000',
+        tabBarStyle: { backgroundColor: '#fff' },
+        tabBarButtonTestID: `tab.${route.name}`,
+        tabBarIcon: ({ focused }) => <NavigationIcon iconName={route.name} isActive={focused} />,
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeStackNavigator} />
+      <Tab.Screen name="Offers" component={OffersStackNavigator} />
+      <Tab.Screen name="Recipes" component={RecipesStackNavigator} />
+      <Tab.Screen name="Cart" component={CartStackNavigator} />
+      <Tab.Screen name="Account" component={AccountStackNavigator} />
+    </Tab.Navigator>
+  );
+}

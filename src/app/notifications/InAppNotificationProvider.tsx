@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Images } from '@/assets';
+import { Theme } from '@/common/Theme';
+import type { InAppNotificationRequest, ShowNotification } from '@/store/General';
+
+export const BANNER_HEIGHT = 80;
+/** How long a banner stays before it slides away. */
+export const BANNER_VISIBLE_MS = 3000;
+const SLIDE_MS = 250;
+
+type InAppNotificationContextValue = { showNotification: ShowNotification };
+
+const InAppNotificationContext = createContext<InAppNotificationContextValue | null>(null);
+
+const ICONS = { success: Images.notificationSuccess, warning: Images.notificationWarning } as const;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Short banners that slide in at the top of the window to confirm or refuse what
+ * the shopper just did. A new request replaces the one on show and starts its time again.
+ */
+export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: { children: ReactNode; height?: number }) {
+  const insets = useSafeAreaInsets();
+  const fullHeight = height + insets.top;
+  const [shown, setShown] = useState<InAppNotificationRequest | null>(null);
+  const offset = useRef(new Animated.Value(-fullHeight)).current;
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const hide = useCallback(() => {
+    clearTimeout(hideTimer.current);
+    Animated.timing(offset, { toValue: -fullHeight, duration: SLIDE_MS, easing: Easing.in(Easing.quad), useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) setShown(null);
+      },
+    );
+  }, [fullHeight, offset]);
+
+  const showNotification = useCallback<ShowNotification>(
+    (request) => {
+      clearTimeout(hideTimer.current);
+      setShown(request);
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver }).start();
+      hideTimer.current = setTimeout(hide, BANNER_VISIBLE_MS);
+    },
+    [hide, offset],
+  );
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const value = useMemo(() => ({ showNotification }), [showNotification]);
+
+  return (
+    <InAppNotificationContext.Provider value={value}>
+      {children}
+      {shown ? (
+        <Animated.View
+          pointerEvents="box-none"
+          style={[styles.banner, { height: fullHeight, paddingTop: insets.top, transform: [{ translateY: offset }] }]}
+        >
+          <Pressable
+            testID="in-app-notification"
+            role="alert"
+            accessibilityRole="alert"
+            accessibilityLabel={shown.title}
+            accessibilityHint="Hides the message"
+            onPress={hide}
+            style={styles.content}
+          >
+            {shown.icon ? (
+              <Image testID={`in-app-notification.icon.${shown.icon}`} source={ICONS[shown.icon]} style={styles.icon} contentFit="contain" />
+            ) : null}
+            <Text style={[styles.title, shown.titleStyle]} numberOfLines={shown.numberOfLines ?? 1}>
+              {shown.title}
+            </Text>
+          </Pressable>
+        </Animated.View>
+      ) : null}
+    </InAppNotificationContext.Provider>
+  );
+}
+
+/** The banner function of the nearest provider. */
+export function useInAppNotification(): InAppNotificationContextValue {
+  const context = useContext(InAppNotificationContext);
+  if (!context) throw new Error('useInAppNotification needs an InAppNotificationProvider above it');
+  return context;
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 8,
+    zIndex: 1000,
+  },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  icon: { width: 32, height: 32, marginRight: 12 },
+  title: { flex: 1, fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.INPUT_COLOR },
+});

@@ -1,0 +1,32 @@
+import fs from 'fs';
+import path from 'path';
+
+// Test support: every lazily loaded screen replaced by a stub that names its
+// route and shows its parameters, so a test sees where navigation went without
+// running the screens themselves. Each stub keeps its navigation handle for the
+// test to act from inside that screen's stack.
+export const stubNavigations: Record<string, any> = {};
+
+/** The screen modules the navigation tree loads, read from its table. */
+export function screenModulePaths(): string[] {
+  const table = fs.readFileSync(path.join(__dirname, '..', 'navigation', 'screens.ts'), 'utf8');
+  return Array.from(table.matchAll(/require\('(@\/screens\/[^']+)'\)/g), (match) => match[1]);
+}
+
+export function makeStubScreen() {
+  const { Text, View } = require('react-native');
+  return function StubScreen({ route, navigation }: { route: { name: string; params?: unknown }; navigation: unknown }) {
+    stubNavigations[route.name] = navigation;
+    return (
+      <View testID={`screen.${route.name}`}>
+        <Text>{route.name}</Text>
+        <Text testID={`screen.${route.name}.params`}>{JSON.stringify(route.params ?? null)}</Text>
+      </View>
+    );
+  };
+}
+
+export const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
