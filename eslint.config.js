@@ -8,6 +8,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'bench/floor/dist/*', 'server/data/*', 'e2e/artifacts/*', 'bench/artifacts/*', 'coverage/*'],
   },
   {
+    rules: {
+      // React Native's Animated values live in refs and are handed to styles
+      // during render (`useRef(new Animated.Value(0)).current`): that is the
+      // platform's own idiom, which this compiler-oriented rule flags.
+      'react-hooks/refs': 'off',
+    },
+  },
+  {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
