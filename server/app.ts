@@ -182,8 +182,10 @@ export function createService(opts: ServiceOptions): Service {
           sendJson(res, 500, { message: `Internal Error. Details are available in Magento log file. Report ID: webapi-${report}` });
       }
     }
-    // Only the method and path: query strings can carry provider tokens and e-mail addresses.
-    log(`${req.method} ${pathname} ${status} ${Date.now() - started}ms`);
+    // Only the method and path: query strings can carry provider tokens and e-mail addresses,
+    // and a guest cart's id is as good as a key to it.
+    const shown = pathname.replace(/\/[A-Za-z0-9]{32}(?=\/|$)/g, '/<cart>');
+    log(`${req.method} ${shown} ${status} ${Date.now() - started}ms`);
   }
 
   service.server = http.createServer((req, res) => {

@@ -149,7 +149,7 @@ describe('the customer\'s own data', () => {
   it('saves the loyalty card and answers its points', async () => {
     await api.post('/rest/default/V1/customers', { customer: { email: 'card@parvel.jo', firstname: 'C', lastname: 'D' }, password: 'Card#Pass1' });
     const token = await api.login('card@parvel.jo', 'Card#Pass1');
-    expect((await api.get('/rest/V1/card/getPoints', token)).status).toBe(404);
+    expect((await api.get('/rest/V1/card/getPoints', token)).body).toBe(0);
     const bad = await api.post('/rest/V1/card/save', { card_id: '12ab', expiry_date: '05/27', customerId: 1 }, token);
     expect(bad.status).toBe(400);
     expect((await api.post('/rest/V1/card/save', { card_id: '6009007654321', expiry_date: '05/27', customerId: 1 }, token)).body).toBe(true);

@@ -148,15 +148,18 @@ describe('bad input', () => {
 
   it('logs neither tokens nor query strings', async () => {
     const lines: string[] = [];
+    let guest = '';
     const s = await startTestServer({ log: (l) => lines.push(l) });
     const c = client(s.baseUrl);
     const token = await c.login();
     await c.get('/rest/V1/customers/me', token);
+    guest = (await c.post('/rest/V1/guest-carts')).body as string;
+    await c.get(`/rest/V1/guest-carts/${guest}`);
     await c.get('/rest/V1/social_login/get_token?type=facebook&token=secret-provider-token&name=&familyname=&email=&user=');
     await s.stop();
     const all = lines.join('\n');
     expect(all).toContain('/rest/V1/customers/me');
-    for (const secret of [token, 'secret-provider-token', 'Parvel#2026']) expect(all).not.toContain(secret);
+    for (const secret of [token, guest, 'secret-provider-token', 'Parvel#2026']) expect(all).not.toContain(secret);
   });
 });
 

@@ -251,8 +251,8 @@ export function registerAccount(r: Router) {
   });
   r.get('card/getPoints', (c) => {
     const row = customerRow(c.db, c.requireCustomer().id);
-    if (!row.card_id) throw new ApiError(404, 'No such entity with %fieldName = %fieldValue', { fieldName: 'card_id', fieldValue: null });
-    return row.card_points;
+    // Without a card there are no points yet.
+    return row.card_id ? row.card_points : 0;
   });
   // Signs the token out for good (the app just forgets it, but other clients may call this).
   r.post('integration/customer/token/revoke', (c) => {
