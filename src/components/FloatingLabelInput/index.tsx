@@ -111,6 +111,8 @@ function FloatingLabelInput({
         }}
         onSubmitEditing={() => onSubmitEditing()}
         submitBehavior="submit"
+        // The web's text input knows only the older name of the same setting.
+        blurOnSubmit={false}
         returnKeyType={returnKeyType}
         keyboardType={keyboardType}
         secureTextEntry={password && hidden}

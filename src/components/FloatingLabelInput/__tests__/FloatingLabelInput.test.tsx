@@ -70,7 +70,7 @@ describe('FloatingLabelInput label', () => {
     fireEvent(input(), 'submitEditing');
     expect(onChangeText).toHaveBeenCalledWith('ab');
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
-    expect(input().props).toMatchObject({ returnKeyType: 'done', keyboardType: 'email-address', submitBehavior: 'submit' });
+    expect(input().props).toMatchObject({ returnKeyType: 'done', keyboardType: 'email-address', submitBehavior: 'submit', blurOnSubmit: false });
   });
 });
 
