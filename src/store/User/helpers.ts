@@ -1,6 +1,7 @@
 import { failureMessage } from '@/api/failure';
 import type { Address, Customer } from '@/api/records';
-import type { RootState } from '@/store/types';
+import { log } from '@/common/log';
+import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 
 import type { CardInfo } from './types';
 
@@ -42,4 +43,11 @@ export function showFailure(getState: () => RootState, failure: unknown) {
 
 export function showSuccess(getState: () => RootState, title: string) {
   getState().General.showNotification?.({ title, icon: 'success', numberOfLines: 2 });
+}
+
+export const tokenOf = (getState: () => RootState) => getState().User.user?.loginToken ?? undefined;
+
+/** Runs a background operation whose failure is already reported where it happened. */
+export function runInBackground(dispatch: AppDispatch, thunk: AppThunk<Promise<unknown> | void>, prefix: string) {
+  Promise.resolve(dispatch(thunk)).catch((failure) => log.error(prefix, failure));
 }

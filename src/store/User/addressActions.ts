@@ -1,0 +1,99 @@
+import { api } from '@/api';
+import type { Address, Customer } from '@/api/records';
+import { log } from '@/common/log';
+import { GET_ADDRESSES_SUCCESS, SAVE_AREAS, SET_DEFAULT_ADDRESS } from '@/store/actionTypes';
+import type { AppDispatch, AppThunk, RootState } from '@/store/types';
+
+import { addressesById, newestFirst, showFailure, tokenOf } from './helpers';
+import type { AddressForm } from './types';
+
+/** Sends an address change, then reloads the book; on a refusal warns and hands back the failure. */
+async function changeAddresses(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  prefix: string,
+  request: () => Promise<unknown>,
+): Promise<unknown> {
+  try {
+    await request();
+  } catch (failure) {
+    log.error(prefix, failure);
+    showFailure(getState, failure);
+    return failure;
+  }
+  await dispatch(addressActions.refreshUserAddresses());
+  return undefined;
+}
+
+/** The address book and the delivery areas of its form. */
+export const addressActions = {
+  /** Rejects when refused, after the warning banner, so the form can end its busy state. */
+  addNewAddress:
+    (form: AddressForm): AppThunk =>
+    async (dispatch, getState) => {
+      const { id, loginToken } = getState().User.user ?? {};
+      const failure = await changeAddresses(dispatch, getState, 'addNewAddress', () =>
+        api.addNewAddress({ ...form, customerId: id, postCode: 11111 }, loginToken ?? ''),
+      );
+      if (failure) throw failure;
+    },
+
+  editUserAddress:
+    (form: AddressForm, addressId: number | string): AppThunk =>
+    async (dispatch, getState) => {
+      const { id, loginToken } = getState().User.user ?? {};
+      const failure = await changeAddresses(dispatch, getState, 'editUserAddress', () =>
+        api.editAddress({ ...form, customerId: id, postCode: 11111 }, loginToken ?? '', addressId),
+      );
+      if (failure) throw failure;
+    },
+
+  refreshUserAddresses: (): AppThunk => async (dispatch, getState) => {
+    const token = tokenOf(getState);
+    let record: Customer;
+    try {
+      record = await api.getUserInfo(token ?? '');
+    } catch (failure) {
+      log.error('refreshUserAddresses', failure);
+      showFailure(getState, failure);
+      return;
+    }
+    if (tokenOf(getState) !== token) return;
+    const addresses = record.addresses ?? [];
+    dispatch({ type: GET_ADDRESSES_SUCCESS, payload: { array: newestFirst(addresses), object: addressesById(addresses) } });
+    dispatch(addressActions.readDefaultAddress());
+  },
+
+  deleteAddress:
+    (addressId: number | string): AppThunk =>
+    async (dispatch, getState) => {
+      await changeAddresses(dispatch, getState, 'deleteAddress', () => api.deleteAddress(addressId, tokenOf(getState) ?? ''));
+    },
+
+  setDefaultAddress:
+    (addressId: number | string): AppThunk =>
+    async (dispatch, getState) => {
+      await changeAddresses(dispatch, getState, 'setDefaultAddress', () =>
+        api.setDefaultAddress({ addressId }, tokenOf(getState) ?? ''),
+      );
+    },
+
+  readDefaultAddress: (): AppThunk<void> => (dispatch, getState) => {
+    const { addresses = [], defaultAddress } = getState().User.user ?? {};
+    const defaults = addresses.filter((address: Address) => address.default_shipping === true);
+    for (const address of defaults) dispatch({ type: SET_DEFAULT_ADDRESS, payload: address });
+    // A default that has left the address book (deleted here or elsewhere) must not be offered at checkout.
+    const keptId = (defaultAddress as Partial<Address> | undefined)?.id;
+    if (defaults.length === 0 && keptId !== undefined && !addresses.some((address) => address.id === keptId)) {
+      dispatch({ type: SET_DEFAULT_ADDRESS, payload: {} });
+    }
+  },
+
+  getAreas: (): AppThunk => async (dispatch) => {
+    try {
+      dispatch({ type: SAVE_AREAS, payload: await api.getAreas() });
+    } catch (failure) {
+      log.error('getAreas', failure);
+    }
+  },
+};

@@ -1,0 +1,127 @@
+import { api } from '@/api';
+import { failureMessage } from '@/api/failure';
+import type { Customer } from '@/api/records';
+import { Languages } from '@/common/Languages';
+import { log } from '@/common/log';
+import {
+  CHANGE_USER_NAME_PENDING,
+  CHANGE_USER_NAME_SUCCESS,
+  CHANGE_USER_PASSWORD_FAILD,
+  CHANGE_USER_PASSWORD_PENDING,
+  CHANGE_USER_PASSWORD_SUCCESS,
+  EDIT_USER_INFO_FAILD,
+  GET_CARD_INFO_SUCCESS,
+  LOGIN_SUCCESS,
+  SET_CARD_INFO_PENDING,
+  SET_CARD_INFO_SUCCESS,
+} from '@/store/actionTypes';
+import type { AppThunk } from '@/store/types';
+
+import { addressActions } from './addressActions';
+import { addressesById, extractCardInfo, newestFirst, runInBackground, showSuccess, tokenOf } from './helpers';
+
+/** How long the loyalty card's saving overlay stays after the service answered. */
+export const CARD_SAVING_HOLD_MS = 1000;
+
+/** The customer's profile: loading it, the name and password, the loyalty card. */
+export const profileActions = {
+  /** Loads the profile with the given token, else the kept one; failures are only logged. */
+  getUserInfo:
+    (token?: string): AppThunk =>
+    async (dispatch, getState) => {
+      const usedToken = token ?? tokenOf(getState);
+      if (!usedToken) return;
+      let record: Customer;
+      try {
+        record = await api.getUserInfo(usedToken);
+      } catch (failure) {
+        log.error('getUserInfo', failure);
+        return;
+      }
+      // A logout or another login while the profile was on its way: this profile is no longer ours.
+      if (tokenOf(getState) !== usedToken) return;
+      const addresses = record.addresses ?? [];
+      // The kept points are only this customer's when the profile is the same customer's.
+      const { user, cardInfo } = getState().User;
+      const keptCard = user?.id === record.id ? cardInfo : undefined;
+      dispatch({
+        type: LOGIN_SUCCESS,
+        payload: {
+          ...record,
+          addresses: newestFirst(addresses),
+          addressesObject: addressesById(addresses),
+          cardInfo: { ...keptCard, ...extractCardInfo(record) },
+        },
+      });
+      dispatch(addressActions.readDefaultAddress());
+    },
+
+  /** Rejects when refused (the reason is already in `editInfoError`), so a screen never waits for ever. */
+  editUserInfo:
+    (firstName: string, lastName: string): AppThunk =>
+    async (dispatch, getState) => {
+      dispatch({ type: CHANGE_USER_NAME_PENDING });
+      const { email = '', loginToken } = getState().User.user ?? {};
+      try {
+        await api.editUserInfo({ firstName, lastName, email }, loginToken ?? '');
+      } catch (failure) {
+        log.error('editUserInfo', failure);
+        dispatch({ type: EDIT_USER_INFO_FAILD, payload: failureMessage(failure) ?? '' });
+        throw failure;
+      }
+      showSuccess(getState, Languages.UsernameChanged);
+      runInBackground(dispatch, profileActions.getUserInfo(), 'getUserInfo');
+      dispatch({ type: CHANGE_USER_NAME_SUCCESS });
+    },
+
+  /** Rejects when refused (the reason is already in `changePasswordError`). */
+  changeUserPassword:
+    (currentPassword: string, newPassword: string): AppThunk =>
+    async (dispatch, getState) => {
+      dispatch({ type: CHANGE_USER_PASSWORD_PENDING });
+      try {
+        await api.changeUserPassword(currentPassword, newPassword, tokenOf(getState) ?? '');
+      } catch (failure) {
+        log.error('changeUserPassword', failure);
+        dispatch({ type: CHANGE_USER_PASSWORD_FAILD, payload: failureMessage(failure) ?? '' });
+        throw failure;
+      }
+      showSuccess(getState, Languages.PasswordChanged);
+      dispatch({ type: CHANGE_USER_PASSWORD_SUCCESS });
+    },
+
+  clearChangePasswordError: (): AppThunk<void> => (dispatch) => {
+    dispatch({ type: CHANGE_USER_PASSWORD_FAILD, payload: '' });
+  },
+
+  clearEditInfoError: (): AppThunk<void> => (dispatch) => {
+    dispatch({ type: EDIT_USER_INFO_FAILD, payload: '' });
+  },
+
+  /** Resolves when the saving state ends, at least a second after the answer. */
+  setCardInfo:
+    (cardId: string, month: string, year: string): AppThunk =>
+    async (dispatch, getState) => {
+      dispatch({ type: SET_CARD_INFO_PENDING });
+      const { id, loginToken } = getState().User.user ?? {};
+      try {
+        await api.setCardInfo(loginToken ?? '', cardId, month, year, id);
+        runInBackground(dispatch, profileActions.getUserInfo(loginToken ?? undefined), 'getUserInfo');
+        runInBackground(dispatch, profileActions.getCardInfo(), 'getCardInfo');
+      } catch (failure) {
+        log.error('setCardInfo', failure);
+      }
+      await new Promise((resolve) => setTimeout(resolve, CARD_SAVING_HOLD_MS));
+      dispatch({ type: SET_CARD_INFO_SUCCESS });
+    },
+
+  getCardInfo: (): AppThunk => async (dispatch, getState) => {
+    try {
+      const points = await api.getCardInfo(tokenOf(getState) ?? '');
+      dispatch({ type: GET_CARD_INFO_SUCCESS, payload: points });
+    } catch (failure) {
+      log.error('getCardInfo', failure);
+    }
+  },
+
+};
