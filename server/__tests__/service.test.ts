@@ -180,7 +180,9 @@ describe('admin switches', () => {
     await server.admin('banner', { status: false, title: 'Eid offers', body: 'All week long' });
     expect((await api.get('/rest/V1/parvel/getBanner')).body).toEqual([{ title: 'Eid offers', body: 'All week long', status: false }]);
     await server.admin('app-version', { latestVersion: '2.1.0' });
-    expect((await api.get('/rest/V1/parvel/app-version')).body.latestVersion).toBe('2.1.0');
+    expect((await api.get('/rest/V1/parvel/app-version?platform=ios')).body).toEqual({
+      latestVersion: '2.1.0', version: '2.1.0', storeUrl: server.service.settings.PARVEL_IOS_URL, store_url: server.service.settings.PARVEL_IOS_URL,
+    });
     const pending = server.service.db().prepare("SELECT entity_id FROM orders WHERE status = 'pending' LIMIT 1").get() as { entity_id: number };
     expect(await server.admin('order-status', { orderId: pending.entity_id })).toEqual({ entity_id: pending.entity_id, status: 'processing' });
     expect(await server.admin('order-status', { orderId: pending.entity_id })).toEqual({ entity_id: pending.entity_id, status: 'complete' });

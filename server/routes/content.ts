@@ -127,7 +127,8 @@ export function registerContent(r: Router) {
     const v = getKv<{ latestVersion: string; storeUrl?: string }>(c.db, 'appVersion') ?? { latestVersion: '1.0.0' };
     const platform = typeof c.query.platform === 'string' ? c.query.platform : '';
     const storeUrl = v.storeUrl ?? (platform === 'ios' ? c.settings.PARVEL_IOS_URL : c.settings.PARVEL_ANDROID_URL);
-    return { latestVersion: v.latestVersion, storeUrl };
+    // Both spellings: the app's web lookup reads the service's snake_case names.
+    return { latestVersion: v.latestVersion, storeUrl, version: v.latestVersion, store_url: storeUrl };
   });
   // The web checkout's payment-method hook; the app ignores the answer and shows a refusal.
   r.get('__fixrules/checkout/ApplyPaymentMethod', (c) => {
