@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Images } from '@/assets';
+import { Languages, Theme } from '@/common';
+
+/** The picture and the way back to the catalog, for a cart without lines. */
+function EmptyCart({ navigation }: { navigation: { navigate: (...args: any[]) => void } }) {
+  return (
+    <View style={styles.container} testID="cart.empty">
+      <Image source={Images.emptyCart} style={styles.picture} contentFit="contain" />
+      <Text style={styles.text}>
+        {Languages.CartIsEmpty}
+        {'\n\n'}
+        <Text
+          style={styles.link}
+          onPress={() => navigation.navigate('Home')}
+          accessibilityRole="link"
+          testID="cart.empty.link"
+        >
+          {Languages.clickHere}
+        </Text>
+        {Languages.ToSeeOurCategories}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  picture: { width: 160, height: 160, marginBottom: 20 },
+  text: { textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: 16, color: Theme.FONT_COLOR2, lineHeight: 22 },
+  link: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
+});
+
+export default memo(EmptyCart);
