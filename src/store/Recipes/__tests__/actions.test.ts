@@ -1,5 +1,5 @@
 import type { IngredientProduct } from '@/api/records';
-import { GET_CART_SUCCESS, GET_RECIPE_SUCCESS, SAVE_GUEST_CART_ID } from '@/store/actionTypes';
+import { GET_CART_SUCCESS, GET_RECIPE_SUCCESS, SAVE_GUEST_CART_ID, SAVE_LOGIN_TOKEN } from '@/store/actionTypes';
 import { actions as GeneralActions } from '@/store/General';
 import { emptyCart, zeroTotals } from '@/store/User/__tests__/fixtures';
 import {
@@ -50,8 +50,9 @@ function storeWithUi() {
 }
 
 /** A store with the recipe open and the ingredients screen initialised. */
-function withSelection(cart: { guestCartId?: string; cartId?: number }) {
+function withSelection(cart: { guestCartId?: string; cartId?: number; token?: string }) {
   const ui = storeWithUi();
+  if (cart.token) ui.store.dispatch({ type: SAVE_LOGIN_TOKEN, payload: cart.token });
   if (cart.guestCartId) ui.store.dispatch({ type: SAVE_GUEST_CART_ID, payload: cart.guestCartId });
   else ui.store.dispatch({ type: SAVE_GUEST_CART_ID, payload: '' });
   if (cart.cartId !== undefined) ui.store.dispatch({ type: GET_CART_SUCCESS, payload: emptyCart(cart.cartId) });
@@ -163,9 +164,14 @@ describe('choosing ingredients', () => {
 
 describe('adding the selection to the cart', () => {
   it.each([
-    ['a guest cart by its id', { guestCartId: 'guest-1' }, 'POST /rest/V1/carts/guest-1/updateGuestCart'],
-    ['a customer cart by its record id', { cartId: 31 }, 'POST /rest/V1/carts/31/updateCart'],
-  ])('sends whole quantities of the selected ingredients to %s', async (_label, cart, route) => {
+    ['a guest cart by its id', { guestCartId: 'guest-1' }, 'POST /rest/V1/carts/guest-1/updateGuestCart', undefined],
+    [
+      'a customer cart by its record id, with the token',
+      { cartId: 31, token: 'tok-kept' },
+      'POST /rest/V1/carts/31/updateCart',
+      'Bearer tok-kept',
+    ],
+  ])('sends whole quantities of the selected ingredients to %s', async (_label, cart, route, authorization) => {
     service.on(route, ok(true));
     const { store } = withSelection(cart);
     store.dispatch(actions.toggleSelectedIngredient(20));
@@ -178,6 +184,7 @@ describe('adding the selection to the cart', () => {
         { sku: 'SKU-10', qty: 0 },
       ],
     });
+    expect(service.find(route)?.headers.authorization).toBe(authorization);
   });
 
   it('sends an empty list when nothing is selected', async () => {
