@@ -38,7 +38,9 @@ function renderHome(preloaded: Partial<RootState> = {}) {
 /** Pulls the grid (or the skeleton) down, as the shopper does. */
 function pull() {
   const list = screen.queryByTestId('home.grid.loading') ?? screen.getByTestId('home.grid');
-  act(() => list.props.refreshControl.props.onRefresh());
+  act(() => {
+    list.props.refreshControl.props.onRefresh();
+  });
 }
 
 const categoryCalls = () => service.requests.filter((request) => request.path === CATEGORIES).length;

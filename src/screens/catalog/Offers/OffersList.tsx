@@ -1,0 +1,54 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import OffersLoadingIndicator from '@/components/OffersLoadingIndicator';
+
+import OfferItem, { type Offer } from './OfferItem';
+
+export type OffersListProps = {
+  data: Offer[];
+  isOffersFetching: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  navigation: { navigate: (...args: any[]) => void };
+};
+
+export default function OffersList({ data, isOffersFetching, onRefresh, navigation }: OffersListProps) {
+  const goToProductLanding = useCallback((sku: string) => navigation.navigate('ProductDetails', { sku }), [navigation]);
+  // The indicator is never held after the pull: the skeleton shows the loading.
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
+
+  if (isOffersFetching) {
+    return (
+      <ScrollView refreshControl={refreshControl} style={styles.list} testID="offers.loading">
+        <OffersLoadingIndicator />
+      </ScrollView>
+    );
+  }
+  const lastItemIndex = data.length - 1;
+  return (
+    <View style={styles.list}>
+      <FlashList
+        data={data}
+        numColumns={2}
+        keyExtractor={(offer) => offer.sku}
+        showsVerticalScrollIndicator={false}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.content}
+        testID="offers.grid"
+        renderItem={({ item, index }) => (
+          <View style={styles.cell}>
+            <OfferItem data={item} index={index} lastItemIndex={lastItemIndex} onItemPress={goToProductLanding} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#E9E9E9' },
+  content: { paddingHorizontal: 5, paddingVertical: 10 },
+  cell: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,48 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SafeArea } from '@/components';
+import HomeSearchHeader from '@/components/HomeSearchHeader';
+import { trackEvent } from '@/platform/analytics';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { actions as HomeActions } from '@/store/Home';
+import { actions as ProductsActions } from '@/store/Products';
+
+import type { CatalogNavigation } from '../navigation';
+import type { Offer } from './OfferItem';
+import OffersList from './OffersList';
+
+const NO_OFFERS: Offer[] = [];
+
+export default function Offers({ navigation }: { navigation: CatalogNavigation }) {
+  const dispatch = useAppDispatch();
+  const offersData = useAppSelector((state) => state.Home.offersData) ?? NO_OFFERS;
+  const isOffersFetching = useAppSelector((state) => state.Home.isOffersFetching);
+  const searchedText = useAppSelector((state) => state.Products.searchedText);
+
+  useEffect(() => {
+    trackEvent('offers track view');
+    dispatch(HomeActions.getOffers());
+  }, [dispatch]);
+
+  const getOffers = useCallback(() => dispatch(HomeActions.getOffers()), [dispatch]);
+  const clearResult = useCallback(() => dispatch(ProductsActions.clearResult()), [dispatch]);
+
+  return (
+    <View style={styles.screen} testID="offers-screen">
+      <SafeArea />
+      <HomeSearchHeader screenName="Offers" navigation={navigation} clearResult={clearResult} searchedText={searchedText} />
+      <OffersList
+        data={Array.isArray(offersData) ? offersData : NO_OFFERS}
+        isOffersFetching={isOffersFetching}
+        refreshing={isOffersFetching}
+        onRefresh={getOffers}
+        navigation={navigation}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E9E9E9' },
+});
