@@ -14,7 +14,7 @@ const { renderWithStore } = require('@/testing/renderWithStore') as typeof impor
 
 type Ref = ReturnType<typeof createNavigationContainerRef<any>>;
 // Navigation state in the loose shape the assertions walk through.
-type LooseState = { index: number; routeNames: string[]; routes: Array<{ key: string; name: string; params?: unknown; state?: LooseState }> };
+type LooseState = { index: number; routeNames: string[]; routes: { key: string; name: string; params?: unknown; state?: LooseState }[] };
 const rootState = (ref: Ref) => ref.getRootState() as unknown as LooseState;
 const tabsState = (ref: Ref) => rootState(ref).routes[0].state!;
 

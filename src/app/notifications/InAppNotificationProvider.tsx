@@ -58,6 +58,7 @@ export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: 
       {children}
       {shown ? (
         <Animated.View
+          testID="in-app-notification.strip"
           pointerEvents="box-none"
           style={[styles.banner, { height: fullHeight, paddingTop: insets.top, transform: [{ translateY: offset }] }]}
         >

@@ -1,12 +1,12 @@
-const mockAppCenter = { trackEvent: jest.fn() };
-const mockFirebase = { getAnalytics: jest.fn(() => 'analytics-instance'), logEvent: jest.fn() };
-jest.mock('appcenter-analytics', () => mockAppCenter);
-jest.mock('@react-native-firebase/analytics', () => mockFirebase);
-
 import { log } from '@/common/log';
 
 import { logEvent } from '../../eventAnalytics';
 import { trackEvent } from '..';
+
+const mockAppCenter = { trackEvent: jest.fn() };
+const mockFirebase = { getAnalytics: jest.fn(() => 'analytics-instance'), logEvent: jest.fn() };
+jest.mock('appcenter-analytics', () => mockAppCenter);
+jest.mock('@react-native-firebase/analytics', () => mockFirebase);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
+import { isAppleSignInAvailable, signInWithApple } from '..';
+
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
   isAvailableAsync: jest.fn(),
   signInAsync: jest.fn(),
 }));
-
-import { isAppleSignInAvailable, signInWithApple } from '..';
 
 const mockApple = jest.requireMock('expo-apple-authentication');
 

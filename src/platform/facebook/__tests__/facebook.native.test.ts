@@ -1,13 +1,13 @@
+import { log } from '@/common/log';
+
+import { loginWithFacebook, logFbEvent, logOutFacebook, logPurchase } from '..';
+
 const mockSdk = {
   AppEventsLogger: { logEvent: jest.fn(), logPurchase: jest.fn() },
   LoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
   AccessToken: { getCurrentAccessToken: jest.fn() },
 };
 jest.mock('react-native-fbsdk-next', () => mockSdk);
-
-import { log } from '@/common/log';
-
-import { loginWithFacebook, logFbEvent, logOutFacebook, logPurchase } from '..';
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,7 +1,7 @@
+import { log } from '@/common/log';
+
 const mockSplash = { preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() };
 jest.mock('expo-splash-screen', () => mockSplash);
-
-import { log } from '@/common/log';
 
 it('keeps the launch picture until asked, then hides it; a failure only logs', async () => {
   mockSplash.preventAutoHideAsync.mockResolvedValue(true);

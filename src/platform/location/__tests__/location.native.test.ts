@@ -1,13 +1,13 @@
 import { Linking, Platform } from 'react-native';
 
+import { getCurrentPosition, openAppSettings, openLocationSettings, requestLocationPermission } from '..';
+
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
   hasServicesEnabledAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
-
-import { getCurrentPosition, openAppSettings, openLocationSettings, requestLocationPermission } from '..';
 
 const mockLocation = jest.requireMock('expo-location');
 

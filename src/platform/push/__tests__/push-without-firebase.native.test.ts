@@ -1,5 +1,9 @@
 // Expo Go and builds without the Firebase config have no native messaging module:
 // the package throws as soon as it is loaded.
+import { log } from '@/common/log';
+
+import { checkNotificationPermission, notificationListener } from '..';
+
 const mockNotifications = {
   AndroidImportance: { HIGH: 5 },
   setNotificationChannelAsync: jest.fn(),
@@ -10,10 +14,6 @@ jest.mock('@react-native-firebase/messaging', () => {
   throw new Error('Native module RNFBAppModule not found');
 });
 jest.mock('expo-notifications', () => mockNotifications);
-
-import { log } from '@/common/log';
-
-import { checkNotificationPermission, notificationListener } from '..';
 
 it('loads, does nothing, throws nothing and says why in the log', async () => {
   const logged = jest.spyOn(log, 'error').mockImplementation(() => {});

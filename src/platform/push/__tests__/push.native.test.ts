@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
 
+import { log } from '@/common/log';
+
+import { checkNotificationPermission, notificationListener } from '..';
+
 // The SDK boundary: Firebase Cloud Messaging and expo-mockNotifications.
 const mockFcm = {
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
@@ -18,10 +22,6 @@ const mockNotifications = {
 };
 jest.mock('@react-native-firebase/messaging', () => mockFcm);
 jest.mock('expo-notifications', () => mockNotifications);
-
-import { log } from '@/common/log';
-
-import { checkNotificationPermission, notificationListener } from '..';
 
 const os = Platform.OS as 'ios' | 'android';
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -2,7 +2,7 @@ import { checkNotificationPermission, notificationListener } from '..';
 
 // The browser boundary: the Notification API and the service worker's messages.
 function givenNotifications(permission: NotificationPermission, request = jest.fn(async () => 'granted' as const)) {
-  const shown: Array<{ title: string; options?: NotificationOptions }> = [];
+  const shown: { title: string; options?: NotificationOptions }[] = [];
   const FakeNotification = Object.assign(
     function (this: unknown, title: string, options?: NotificationOptions) {
       shown.push({ title, options });

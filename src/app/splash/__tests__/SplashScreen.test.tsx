@@ -1,0 +1,158 @@
+import { safeAreaMetrics, screenModulePaths } from '../../testing/stubScreens';
+
+for (const modulePath of screenModulePaths()) {
+  jest.mock(modulePath, () => ({ __esModule: true, default: require('../../testing/stubScreens').makeStubScreen() }));
+}
+
+const { act, fireEvent, render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native') as typeof import('@react-navigation/native');
+const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
+const { Provider } = require('react-redux') as typeof import('react-redux');
+const { RootNavigator } = require('@/app/navigation') as typeof import('@/app/navigation');
+const { InAppNotificationProvider } = require('@/app/notifications') as typeof import('@/app/notifications');
+const { SPLASH_DURATION_MS } = require('..') as typeof import('..');
+const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics/fake');
+const launchScreen = require('@/platform/launchScreen') as typeof import('@/platform/launchScreen/fake');
+const { BANNER_CONFIG } = require('@/store/actionTypes') as typeof import('@/store/actionTypes');
+const { actions: CartActions } = require('@/store/Cart') as typeof import('@/store/Cart');
+const { actions: ConfigActions } = require('@/store/Config') as typeof import('@/store/Config');
+const { actions: HomeActions } = require('@/store/Home') as typeof import('@/store/Home');
+const { actions: ProductsActions } = require('@/store/Products') as typeof import('@/store/Products');
+const { makeStore } = require('@/testing/renderWithStore') as typeof import('@/testing/renderWithStore');
+
+type Store = ReturnType<typeof makeStore>;
+
+// The loads are replaced by recorders: this test is about when the splash starts
+// them and where it goes, not about the loads themselves.
+const started: string[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  started.length = 0;
+  analytics.reset();
+  launchScreen.reset();
+  const record = (name: string) => () => () => {
+    started.push(name);
+    return Promise.resolve();
+  };
+  jest.spyOn(HomeActions, 'getCategoriesBasicData').mockImplementation((showLoading) => () => {
+    started.push(`getCategoriesBasicData(${showLoading})`);
+    return Promise.resolve();
+  });
+  jest.spyOn(ProductsActions, 'getAllBrands').mockImplementation(record('getAllBrands'));
+  jest.spyOn(CartActions, 'cartInitialize').mockImplementation(record('cartInitialize'));
+  // The banner settings, when a test wants them, arrive by a dispatch of their own.
+  jest.spyOn(ConfigActions, 'getBannerConfigs').mockImplementation(record('getBannerConfigs'));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function launch(store: Store = makeStore()) {
+  const ref = createNavigationContainerRef<any>();
+  const view = render(
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <InAppNotificationProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={ref}>
+            <RootNavigator />
+          </NavigationContainer>
+        </Provider>
+      </InAppNotificationProvider>
+    </SafeAreaProvider>,
+  );
+  const animationLoaded = () => fireEvent(view.getByTestId('splash-screen.animation'), 'load', { nativeEvent: { cacheType: 'none', source: { url: 'logo.png', width: 400, height: 400 } } });
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const rootRoutes = () => ref.getRootState()!.routes.map((route) => route.name);
+  return { view, ref, store, animationLoaded, wait, rootRoutes };
+}
+
+const bannerOn = { type: BANNER_CONFIG, payload: { enabled: true, text: 'Free delivery this weekend', title: 'Weekend' } };
+
+describe('start-up', () => {
+  it('starts every load at once, saves the handles and sends the splash event', () => {
+    const { store, view } = launch();
+    expect(view.getByTestId('splash-screen')).toBeTruthy();
+    expect(started).toEqual(['getCategoriesBasicData(true)', 'getAllBrands', 'cartInitialize', 'getBannerConfigs']);
+    const general = store.getState().General;
+    expect(typeof general.navigation?.reset).toBe('function');
+    expect(typeof general.showNotification).toBe('function');
+    expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Splash screen view', undefined] }]);
+  });
+
+  it('hides the launch screen once the animation has loaded, and leaves for the tabs 2400 ms later', () => {
+    const { animationLoaded, wait, rootRoutes, ref } = launch();
+    expect(launchScreen.calls).toEqual([]);
+    animationLoaded();
+    expect(launchScreen.calls).toEqual([{ fn: 'hideLaunchScreen', args: [] }]);
+
+    wait(SPLASH_DURATION_MS - 1);
+    expect(rootRoutes()).toEqual(['SplashScreen']);
+    wait(1);
+    expect(rootRoutes()).toEqual(['BottomTab']);
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    // The splash is gone for good: going back from the first tab does not return to it.
+    expect(ref.canGoBack()).toBe(false);
+  });
+
+  it('counts the animation as loaded when its picture fails too', () => {
+    const { view, wait, rootRoutes } = launch();
+    fireEvent(view.getByTestId('splash-screen.animation'), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(launchScreen.calls).toHaveLength(1);
+    wait(SPLASH_DURATION_MS);
+    expect(rootRoutes()).toEqual(['BottomTab']);
+  });
+
+  it('hides the launch screen only once however often the picture reports', () => {
+    const { animationLoaded } = launch();
+    animationLoaded();
+    animationLoaded();
+    expect(launchScreen.calls).toHaveLength(1);
+  });
+
+  it('shows the banner when its settings arrived on before the timer', () => {
+    const { store, animationLoaded, wait, rootRoutes, view } = launch();
+    animationLoaded();
+    wait(1000);
+    act(() => {
+      store.dispatch(bannerOn);
+    });
+    wait(SPLASH_DURATION_MS - 1000);
+    expect(rootRoutes()).toEqual(['Banner']);
+    expect(JSON.parse(view.getByTestId('screen.Banner.params').props.children)).toEqual({
+      text: 'Free delivery this weekend',
+      title: 'Weekend',
+    });
+  });
+
+  it('goes to the tabs when the banner settings come after the timer', () => {
+    const { store, animationLoaded, wait, rootRoutes } = launch();
+    animationLoaded();
+    wait(SPLASH_DURATION_MS);
+    act(() => {
+      store.dispatch(bannerOn);
+    });
+    expect(rootRoutes()).toEqual(['BottomTab']);
+  });
+
+  it.each([
+    ['off', { enabled: false }],
+    ['0', { enabled: 0 }],
+    ['an empty text', { enabled: '' }],
+  ])('goes to the tabs when the banner is %s', (_label, payload) => {
+    const store = makeStore();
+    store.dispatch({ type: BANNER_CONFIG, payload: { ...payload, text: 'x', title: 'y' } });
+    const { animationLoaded, wait, rootRoutes } = launch(store);
+    animationLoaded();
+    wait(SPLASH_DURATION_MS);
+    expect(rootRoutes()).toEqual(['BottomTab']);
+  });
+
+  it('does not hold the app on the splash when the picture never reports', () => {
+    const { wait, rootRoutes } = launch();
+    wait(10000);
+    expect(launchScreen.calls).toHaveLength(1);
+    expect(rootRoutes()).toEqual(['BottomTab']);
+  });
+});
