@@ -50,9 +50,11 @@ export const addressActions = {
 
   refreshUserAddresses: (): AppThunk => async (dispatch, getState) => {
     const token = tokenOf(getState);
+    // A guest has no address book to refresh.
+    if (!token) return;
     let record: Customer;
     try {
-      record = await api.getUserInfo(token ?? '');
+      record = await api.getUserInfo(token);
     } catch (failure) {
       log.error('refreshUserAddresses', failure);
       showFailure(getState, failure);
