@@ -171,9 +171,9 @@ describe('admin switches', () => {
     ['no token', {}],
     ['a wrong token', { 'X-Admin-Token': 'guess' }],
   ])('refuses %s', async (_name, headers) => {
-    const res = await post('banner', { status: false }, headers);
+    const res = await post('banner', { status: true }, headers);
     expect(res.status).toBe(401);
-    expect((await api.get('/rest/V1/parvel/getBanner')).body[0].status).toBe(true);
+    expect((await api.get('/rest/V1/parvel/getBanner')).body[0].status).toBe(false);
   });
 
   it('switches the banner, the newest app version, and moves an order pending → processing → complete', async () => {
@@ -195,8 +195,9 @@ describe('admin switches', () => {
     await server.admin('outage', { enabled: false });
     await server.admin('latency', { ms: 30 });
     expect((await api.get('/rest/V1/parvel/getAreas')).status).toBe(200);
+    await server.admin('banner', { status: true });
     await server.admin('reset');
-    expect((await api.get('/rest/V1/parvel/getBanner')).body[0].status).toBe(true);
+    expect((await api.get('/rest/V1/parvel/getBanner')).body[0].status).toBe(false);
     expect(server.service.switches).toEqual({ latencyMs: 0, outage: false });
   });
 });

@@ -10,8 +10,9 @@ import { seedContent, seedRecipes } from './content';
 
 export const DEMO_EMAIL = 'demo@parvel.jo';
 
+// Off until a demo switches it on, so a fresh start goes straight from the splash to the tabs.
 export const DEFAULT_BANNER = {
-  status: true,
+  status: false,
   title: 'Fresh from the Jordan Valley',
   body: 'Free delivery on baskets above 40 JOD this week. Use PARVEL10 for 10% off your first order!',
 };
