@@ -1,9 +1,7 @@
 // The local store service: one node:http server answering the Magento-style REST paths, the
 // product and recipe pictures, the shop's pages, an exported web build, and admin switches.
-import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { adminRoute } from './admin/routes';
 import { type Db, openDb, removeStore } from './db/connection';
@@ -162,7 +160,7 @@ export function createService(opts: ServiceOptions): Service {
         const segments = apiSegments(pathname);
         if (segments) status = await api(req, res, segments, search, baseUrl);
         else if (pathname.startsWith('/pub/media/') || pathname.startsWith('/media/')) status = servePicture(req, res, pathname);
-        else if ((status = servePage(req, res, pathname, baseUrl)) > 0) {
+        else if ((status = servePage(req, res, pathname)) > 0) {
           /* answered */
         } else if (opts.webDir) status = serveWeb(req, res, pathname, opts.webDir);
         else {
@@ -196,9 +194,4 @@ export function createService(opts: ServiceOptions): Service {
   });
   service.server.keepAliveTimeout = 5000;
   return service;
-}
-
-export function isInside(dir: string, file: string) {
-  const rel = path.relative(dir, file);
-  return !!rel && !rel.startsWith('..') && !path.isAbsolute(rel) && fs.existsSync(file);
 }

@@ -37,7 +37,7 @@ PAGES['/terms'] = PAGES['/terms-and-conditions'];
 PAGES['/privacy'] = PAGES['/privacy-policy'];
 
 /** Answers a page path and gives its status, or 0 when the path is not a page. */
-export function servePage(req: IncomingMessage, res: ServerResponse, pathname: string, _baseUrl: string): number {
+export function servePage(req: IncomingMessage, res: ServerResponse, pathname: string): number {
   const key = pathname.length > 1 ? pathname.replace(/\/$/, '') : pathname;
   const html = PAGES[key];
   if (!html || (req.method !== 'GET' && req.method !== 'HEAD')) return 0;

@@ -108,6 +108,16 @@ describe('guest cart', () => {
     expect((await api.get(`/rest/V1/guest-carts/${id}`)).body.items).toEqual([expect.objectContaining({ sku: plain, qty: 2 })]);
   });
 
+  it('takes every in-stock ingredient of a recipe, naming the guest cart by its number as the app does', async () => {
+    const { id } = await guestCart();
+    const number = (await api.get(`/rest/V1/guest-carts/${id}`)).body.id;
+    expect((await api.post('/rest/V1/addAllIngredients', { recipeId: 2, cartId: number })).body).toBe(true);
+    const recipe = (await api.get('/rest/V1/getRecipe/2')).body;
+    const skus = (await api.get(`/rest/V1/guest-carts/${id}`)).body.items.map((i: { sku: string }) => i.sku);
+    expect(skus.sort()).toEqual(recipe.alternatives.map((i: { sku: string }) => i.sku).sort());
+    expect((await api.post('/rest/V1/addAllIngredients', { recipeId: 999, cartId: number })).status).toBe(404);
+  });
+
   it('answers an unknown cart id with the cartId error', async () => {
     expect(await api.get('/rest/V1/guest-carts/doesnotexist')).toEqual({
       status: 404,

@@ -124,6 +124,25 @@ describe('placing an order', () => {
     await api.post('/rest/V1/carts/mine/truncate', {}, token);
   });
 
+  it.each([
+    ['an unknown carrier', { shipping_carrier_code: 'dhl', shipping_method_code: 'express' }, 404, 'Carrier with such method not found: %1, %2'],
+    ['no shipping address', { shipping_address: null }, 400, 'The shipping address is missing. Set the address and try again.'],
+  ])('refuses shipping information with %s', async (_name, change, status, message) => {
+    await api.post('/rest/V1/carts/mine/items', { cartItem: { sku: plain, qty: 1 } }, token);
+    const address = await checkoutAddress(token);
+    const a = await api.post('/rest/default/V1/carts/mine/shipping-information', {
+      addressInformation: { billing_address: address, shipping_address: address, shipping_carrier_code: 'flatrate', shipping_method_code: 'flatrate', ...change },
+    }, token);
+    expect(a.status).toBe(status);
+    expect(a.body.message).toBe(message);
+    await api.post('/rest/V1/carts/mine/truncate', {}, token);
+  });
+
+  it('estimates no method for an empty cart, so the app cannot prepare an order', async () => {
+    const address = await checkoutAddress(token);
+    expect((await api.post('/rest/default/V1/carts/mine/estimate-shipping-methods', { address }, token)).body).toEqual([]);
+  });
+
   it('refuses a slot that is not offered', async () => {
     await api.post('/rest/V1/carts/mine/items', { cartItem: { sku: plain, qty: 1 } }, token);
     const { slots } = await firstOpenSlot();

@@ -26,7 +26,7 @@ function addressInput(body: Rec) {
   const telephone = needText(body, 'telephone', { max: 32 });
   if (!/^[+\d][\d\s-]{5,}$/.test(telephone)) throw invalidValue('telephone', telephone);
   return {
-    firstname: needText(body, 'firstName', { max: 64 }) ?? '',
+    firstname: needText(body, 'firstName', { max: 64 }),
     lastname: needText(body, 'lastName', { max: 64 }),
     street: JSON.stringify((lines as string[]).map((s) => s.slice(0, 255))),
     city: needText(body, 'city', { max: 64 }),
