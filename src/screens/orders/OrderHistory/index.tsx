@@ -1,2 +1,112 @@
-// Placeholder: this route's screen is not built yet; it shows the route name only.
-export { default } from '@/app/navigation/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { MonthlyExpenditure, Order } from '@/api/records';
+import { Languages, Theme } from '@/common';
+import { AnimatedSelector, SafeArea, SimpleHeader, type SelectorButton } from '@/components';
+import { showAlert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { actions as CartActions } from '@/store/Cart';
+
+import type { AppNavigation } from '../../account/navigation';
+import { selectOrderList } from '../ordersOf';
+import OrderRow from './OrderRow';
+
+type Page = 'allPurchases' | 'monthlyExpenditure';
+
+const NO_MONTHS: MonthlyExpenditure[] = [];
+const REFRESH_COLORS = ['#9Bd35A', '#689F38'];
+
+export default function OrderHistory({ navigation }: { navigation: AppNavigation }) {
+  const dispatch = useAppDispatch();
+  const orders = useAppSelector(selectOrderList);
+  const isFetching = useAppSelector((state) => state.Cart.isFetchingOrdersHistory === true);
+  const months = useAppSelector((state) => state.Cart.monthlyExpenditure);
+  const [screen, setScreen] = useState<Page>('allPurchases');
+
+  const onRefresh = useCallback(() => {
+    dispatch(CartActions.getOrdersHistory());
+  }, [dispatch]);
+
+  useEffect(() => {
+    onRefresh();
+  }, [onRefresh]);
+
+  const handleReorder = (order: Order) => {
+    dispatch(CartActions.reOrder(order.entity_id)).then(
+      () =>
+        showAlert(Languages.ReOrderSuccess, Languages.ReOrderSuccessMSG, [
+          { text: 'Ok', onPress: () => navigation.navigate('Cart', { screen: 'Cart' }) },
+          { text: 'Cancel', style: 'cancel' },
+        ]),
+      // The refusal is already shown as a banner.
+      () => undefined,
+    );
+  };
+
+  const handleOnOrderClick = (order: Order) =>
+    navigation.navigate('OrderHistoryDetails', {
+      items: order.items ?? [],
+      baseShippingAmount: order.base_shipping_amount ?? 0,
+      // The Account tab has no product screen: open it above the tabs, so going back returns here.
+      onProductPress: (sku: string) => navigation.navigate('Search', { screen: 'ProductDetails', params: { sku } }),
+    });
+
+  const refreshControl = <RefreshControl refreshing={isFetching} onRefresh={onRefresh} colors={REFRESH_COLORS} />;
+
+  return (
+    <View style={styles.screen} testID="order-history-screen">
+      <SafeArea />
+      <SimpleHeader title={Languages.MyOrders} withBackButton />
+      <AnimatedSelector onChange={(button: SelectorButton) => setScreen(button.value as Page)} testID="orders.selector" />
+      {screen === 'allPurchases' ? (
+        <FlatList
+          style={styles.page}
+          data={orders}
+          keyExtractor={(order) => String(order.entity_id)}
+          refreshControl={refreshControl}
+          renderItem={({ item, index }) => (
+            <OrderRow
+              order={item}
+              onTrackPress={() => navigation.navigate('TrackOrder', { orderIndex: index })}
+              onCancelPress={() => dispatch(CartActions.cancelUserOrder(item.entity_id))}
+              onReorderPress={() => handleReorder(item)}
+              onDetailsPress={() => handleOnOrderClick(item)}
+            />
+          )}
+          testID="orders.list"
+        />
+      ) : (
+        <FlatList
+          style={styles.page}
+          data={Array.isArray(months) ? months : NO_MONTHS}
+          keyExtractor={(entry, index) => `${entry.month}_${index}`}
+          refreshControl={refreshControl}
+          renderItem={({ item, index }) => (
+            <View style={styles.monthRow} testID={`orders.month.${index}`}>
+              <Text style={styles.month}>{item.month}</Text>
+              <Text style={styles.total}>JOD {item.total}</Text>
+            </View>
+          )}
+          testID="orders.months"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
+  monthRow: {
+    backgroundColor: '#fff',
+    marginBottom: 1,
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  month: { fontSize: 16, color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
+  total: { fontSize: 16, color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
+});

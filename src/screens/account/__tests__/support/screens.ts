@@ -1,0 +1,53 @@
+import { act } from '@testing-library/react-native';
+
+import { initialState as cartInitial } from '@/store/Cart';
+import type { RootState } from '@/store/types';
+import { initialState as userInitial } from '@/store/User';
+
+type Listener = () => void;
+
+/** A screen's navigation handle that records moves and lets a test send focus notices. */
+export function fakeNavigation() {
+  const listeners: Record<string, Set<Listener>> = {};
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn((event: string, listener: Listener) => {
+      (listeners[event] ??= new Set()).add(listener);
+      return () => listeners[event]?.delete(listener);
+    }),
+    emit(event: string) {
+      act(() => {
+        for (const listener of [...(listeners[event] ?? [])]) listener();
+      });
+    },
+  };
+}
+
+export const CUSTOMER_TOKEN = 'customer-token-0123456789abcdef';
+
+/** A logged-in customer, as the store holds one after the profile arrived. */
+export function customerState(overrides: Partial<RootState['User']> = {}): Partial<RootState> {
+  return {
+    User: {
+      ...userInitial,
+      user: {
+        id: 7,
+        firstName: 'Rana',
+        lastName: 'Haddad',
+        fullName: 'Rana Haddad',
+        email: 'rana@example.com',
+        loginToken: CUSTOMER_TOKEN,
+        addresses: [],
+        addressesObject: {},
+        defaultAddress: {},
+      },
+      loginStatus: { isLogging: false, isLoggedIn: true, errorMsg: undefined },
+      ...overrides,
+    },
+  };
+}
+
+export function withCart(state: Partial<RootState>, cart: Partial<RootState['Cart']>): Partial<RootState> {
+  return { ...state, Cart: { ...cartInitial, ...cart } };
+}
