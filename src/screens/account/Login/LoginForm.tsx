@@ -1,0 +1,81 @@
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Languages, Theme, type TextKey } from '@/common';
+import { Button, FloatingLabelInput } from '@/components';
+
+/** Validation error numbers of this form and the text each one shows. */
+export const LOGIN_FORM_ERRORS: Record<number, { name: string; text: TextKey }> = {
+  12: { name: 'filedsNotFilled', text: 'PleaseFillInTheFields' },
+};
+
+export type LoginFormProps = {
+  onLoginPress: (username: string, password: string) => void;
+  disabled?: boolean;
+  error?: string;
+  validationErrors: number[];
+  onForgotPress: () => void;
+};
+
+/** The e-mail and password fields, the messages under them and the sign-in button. */
+function LoginForm({ onLoginPress, disabled = false, error, validationErrors, onForgotPress }: LoginFormProps) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
+
+  const submit = () => onLoginPress(username, password);
+
+  return (
+    <View style={styles.form} testID="login.form">
+      <FloatingLabelInput
+        labelText={Languages.Email}
+        value={username}
+        onChangeText={setUsername}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        testID="login.email"
+      />
+      <FloatingLabelInput
+        labelText={Languages.Password}
+        value={password}
+        onChangeText={setPassword}
+        password
+        returnKeyType="go"
+        inputRef={passwordField}
+        onSubmitEditing={submit}
+        testID="login.password"
+      />
+      <Text style={styles.error} testID="login.error">
+        {error ?? ''}
+      </Text>
+      {validationErrors.map((number) => (
+        <Text key={number} style={styles.validation} testID={`login.validation.${number}`}>
+          {Languages[LOGIN_FORM_ERRORS[number]?.text ?? 'PleaseFillInTheFields']}
+        </Text>
+      ))}
+      <Button
+        text={Languages.SignIn}
+        onPress={submit}
+        loading={disabled}
+        buttonStyles={styles.signIn}
+        buttonTextStyles={styles.signInText}
+        testID="login.signIn"
+      />
+      <Text style={styles.forgot} onPress={onForgotPress} accessibilityRole="link" testID="login.forgot">
+        {Languages.ForgotPassword}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', alignItems: 'center' },
+  error: { color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: 14, marginTop: 12, minHeight: 18 },
+  validation: { color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14, marginTop: 4 },
+  signIn: { width: '80%', height: 50, marginTop: 20, backgroundColor: Theme.SECONDARY_COLOR },
+  signInText: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
+  forgot: { color: '#fff', marginTop: 18, fontFamily: Theme.FONT_FAMILY, fontSize: 14, textDecorationLine: 'underline' },
+});
+
+export default memo(LoginForm);
