@@ -107,6 +107,14 @@ describe('navigating', () => {
     expect(stack.routes.map((route) => route.key)).toEqual([stack.routes[0].key, 'Category11']);
   });
 
+  it('treats a list opened by name and one opened under its key as the same entry', () => {
+    const ref = renderTree();
+    act$(() => stubNavigations.Home.navigate('CategoryProducts', { category: dairy }));
+    act$(() => stubNavigations.CategoryProducts.navigate('ProductDetails', { sku: 'SKU-1' }));
+    act$(() => ref.dispatch({ type: 'NAVIGATE', payload: { name: 'CategoryProducts', key: 'Category11', params: { category: dairy } } }));
+    expect(focusedStack(rootState(ref))).toEqual(['Home', 'CategoryProducts']);
+  });
+
   it('opens product details inside the Offers tab and keeps it focused', () => {
     const ref = renderTree();
     fireEvent.press(screen.getByTestId('tab.Offers'));

@@ -4,9 +4,17 @@ type NavigatePayload = { name: string; key?: string; params?: object; pop?: bool
 type AnyStackState = StackNavigationState<ParamListBase>;
 
 /** The stack after a navigate under `key`, or undefined to leave the action to the stack's own rules. */
-export function navigateUnderKey(state: AnyStackState, payload: NavigatePayload): AnyStackState | undefined {
+export function navigateUnderKey(
+  state: AnyStackState,
+  payload: NavigatePayload,
+  getId?: (route: { params: object | undefined }) => string | undefined,
+): AnyStackState | undefined {
   if (!payload.key || !state.routeNames.includes(payload.name)) return undefined;
-  const index = state.routes.findIndex((route) => route.key === payload.key);
+  // An entry opened without the key but whose screen id is that key is the same entry.
+  const index = state.routes.findIndex(
+    (route) =>
+      route.key === payload.key || (route.name === payload.name && getId?.({ params: route.params as object | undefined }) === payload.key),
+  );
   if (index >= 0) {
     const routes = state.routes.slice(0, index + 1);
     routes[index] = { ...routes[index], params: payload.params ?? routes[index].params };
@@ -29,10 +37,10 @@ export function keyedStackRouter<ParamList extends ParamListBase, Action extends
     getStateForAction(state, action, options) {
       if (action.type === 'NAVIGATE' && action.payload) {
         const payload = action.payload as NavigatePayload;
-        const keyed = navigateUnderKey(state as unknown as AnyStackState, payload);
+        const getIdList = options.routeGetIdList as Record<string, ((route: { params: object | undefined }) => string | undefined) | undefined>;
+        const keyed = navigateUnderKey(state as unknown as AnyStackState, payload, getIdList[payload.name]);
         if (keyed) return keyed as unknown as typeof state;
-        const hasId = (options.routeGetIdList as Record<string, unknown>)[payload.name] !== undefined;
-        if (hasId && payload.pop === undefined) {
+        if (getIdList[payload.name] && payload.pop === undefined) {
           return original.getStateForAction(state, { ...action, payload: { ...payload, pop: true } }, options);
         }
       }
