@@ -12,7 +12,7 @@ import { lighthouseScore } from './figures/lighthouse';
 import { countAfter, type RenderRun } from './figures/renders';
 import { measureService } from './figures/service';
 import { measureStartup, type StartupRun } from './figures/startup';
-import { appList, floorList, type ListScenario } from './scenarios';
+import { BENCH_CATEGORY_NAME, appList, floorList, type ListScenario } from './scenarios';
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(`--${name}`);
@@ -134,11 +134,14 @@ async function renderFigures(profilingUrl: string) {
 }
 
 async function serviceFigures(appUrl: string) {
-  const categories = (await (await fetch(`${appUrl}rest/V1/categories`)).json()) as { children_data?: Array<{ id: number; name: string }> };
-  const category = categories.children_data?.[0];
-  const brands = (await (await fetch(`${appUrl}rest/V1/parvel/brands`).catch(() => null))?.json().catch(() => null)) as Array<{ value?: string | number; id?: string | number }> | null;
-  const brand = String(brands?.[0]?.value ?? brands?.[0]?.id ?? '1');
-  const figures = await measureService(appUrl, String(category?.id ?? 3), brand);
+  // The biggest real category of the seed, with its first brand.
+  type Category = { id: number; name: string; product_count: number };
+  const root = (await (await fetch(`${appUrl}rest/V1/categories`)).json()) as { children_data: Category[] };
+  const category = root.children_data
+    .filter((entry) => entry.name !== BENCH_CATEGORY_NAME)
+    .sort((a, b) => b.product_count - a.product_count)[0];
+  const brands = (await (await fetch(`${appUrl}rest/V1/getAllBrandsByCategory?categoryIds=${category.id}`)).json()) as Array<{ id: number }>;
+  const figures = await measureService(appUrl, String(category.id), String(brands[0]?.id ?? 1));
   const one = (value: number) => summarise([value]);
   addRow('Service search p50 (one client)', one(figures.p50), null, ' ms', '< 10 ms', figures.p50 < 10, 1);
   addRow('Service search p99 (one client)', one(figures.p99), null, ' ms', '< 100 ms', figures.p99 < 100, 1);

@@ -13,6 +13,8 @@ export interface Settings {
   PARVEL_SLOT_CAPACITY: number;
   PARVEL_IOS_URL: string;
   PARVEL_ANDROID_URL: string;
+  /** 1 adds the benchmark's 500-product category to a new database. */
+  PARVEL_SEED_BENCH: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -25,6 +27,7 @@ export const DEFAULT_SETTINGS: Settings = {
   PARVEL_SLOT_CAPACITY: 20,
   PARVEL_IOS_URL: 'https://apps.apple.com/jo/app/parvel/id1500000000',
   PARVEL_ANDROID_URL: 'https://play.google.com/store/apps/details?id=jo.parvel.shopping',
+  PARVEL_SEED_BENCH: 0,
 };
 
 export function readSettings(

@@ -13,7 +13,7 @@ export function searchPath(categoryId: string, brandId: string): string {
     ['searchCriteria[filter_groups][0][filters][0][condition_type]', 'eq'],
     ['searchCriteria[filter_groups][1][filters][0][field]', 'brand'],
     ['searchCriteria[filter_groups][1][filters][0][value]', brandId],
-    ['searchCriteria[filter_groups][1][filters][0][condition_type]', 'eq'],
+    ['searchCriteria[filter_groups][1][filters][0][condition_type]', 'in'],
     ['searchCriteria[filter_groups][2][filters][0][field]', 'price'],
     ['searchCriteria[filter_groups][2][filters][0][value]', '0.5'],
     ['searchCriteria[filter_groups][2][filters][0][condition_type]', 'gteq'],

@@ -5,6 +5,7 @@ import { insertOrder } from '../domain/orders';
 import { finalPrice, productBySku } from '../domain/products';
 import { addDays, localDate, magentoTime } from '../domain/time';
 import type { Settings } from '../settings';
+import { seedBenchCategory } from './bench';
 import { seedCatalog } from './catalog';
 import { seedContent, seedRecipes } from './content';
 
@@ -22,6 +23,7 @@ export function seedIfEmpty(db: Db, settings: Settings, now: number) {
   if (getKv(db, 'seeded')) return;
   db.transaction(() => {
     const products = seedCatalog(db, magentoTime(now));
+    if (settings.PARVEL_SEED_BENCH) seedBenchCategory(db, magentoTime(now));
     seedContent(db);
     const inStock = new Set(
       (db.prepare('SELECT id FROM products WHERE qty > 0 AND qty >= min_qty').all() as { id: number }[]).map((r) => r.id),
