@@ -1,0 +1,78 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { Languages } from '@/common';
+import { CheckBoxWithText, FloatingLabelInput } from '@/components';
+
+export type SignUpValues = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  passwordConfirm: string;
+  mobile: string;
+  cardNumber: string;
+  isTermsAccepted: boolean;
+  gender: string;
+  dob: string;
+};
+
+export type SignUpField = keyof SignUpValues;
+
+export type SignUpFormProps = {
+  values: SignUpValues;
+  handleOnValueChange: (field: SignUpField, value: string | boolean) => void;
+};
+
+type TextField = Exclude<SignUpField, 'isTermsAccepted' | 'gender' | 'dob'>;
+
+const FIELDS: {
+  field: TextField;
+  label: string;
+  keyboardType?: 'email-address' | 'phone-pad';
+  password?: boolean;
+  returnKeyType: 'next' | 'done';
+}[] = [
+  { field: 'firstName', label: Languages.FirstName, returnKeyType: 'next' },
+  { field: 'lastName', label: Languages.LastName, returnKeyType: 'next' },
+  { field: 'email', label: Languages.EmailAddress, keyboardType: 'email-address', returnKeyType: 'next' },
+  { field: 'password', label: Languages.Password, password: true, returnKeyType: 'next' },
+  { field: 'passwordConfirm', label: Languages.ConfirmPassword, password: true, returnKeyType: 'done' },
+  { field: 'mobile', label: Languages.MobileNumber, keyboardType: 'phone-pad', returnKeyType: 'done' },
+  { field: 'cardNumber', label: Languages.VorelCardNumberOptional, keyboardType: 'phone-pad', returnKeyType: 'done' },
+];
+
+/** The seven fields and the terms box; every change goes up to the screen. */
+export default function SignUpForm({ values, handleOnValueChange }: SignUpFormProps) {
+  const inputs = useRef<(TextInput | null)[]>([]);
+  return (
+    <View style={styles.form}>
+      {FIELDS.map((entry, index) => (
+        <FloatingLabelInput
+          key={entry.field}
+          labelText={entry.label}
+          value={values[entry.field]}
+          onChangeText={(text) => handleOnValueChange(entry.field, text)}
+          keyboardType={entry.keyboardType ?? 'default'}
+          password={entry.password}
+          returnKeyType={entry.returnKeyType}
+          inputRef={(input) => {
+            inputs.current[index] = input;
+          }}
+          onSubmitEditing={() => inputs.current[index + 1]?.focus()}
+          testID={`signup.${entry.field}`}
+        />
+      ))}
+      <CheckBoxWithText
+        text={Languages.AcceptTerms}
+        isActive={values.isTermsAccepted}
+        onToggle={(next) => handleOnValueChange('isTermsAccepted', next)}
+        testID="signup.terms"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', alignItems: 'center' },
+});
