@@ -56,7 +56,6 @@ const styles = StyleSheet.create({
     top: 8,
     left: 6,
     color: Colors.theme[0],
-    fontFamily: Colors.TITLE_FONT_FAMILY,
     fontSize: 15,
     fontWeight: '700',
   },

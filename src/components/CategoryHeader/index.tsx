@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   side: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 22, fontFamily: Theme.FONT_FAMILY },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 22, fontWeight: '600' },
   badge: {
     position: 'absolute',
     top: 6,

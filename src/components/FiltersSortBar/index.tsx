@@ -28,7 +28,7 @@ function BarButton({ icon, text, disabled, onPress, testID }: { icon: number; te
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -31,7 +31,7 @@ export default function SearchFilterSortBar({ searchedText, navigation }: Search
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={button.text}
-            accessibilityState={{ disabled }}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={button.onPress}
             testID={`search.${button.key}`}

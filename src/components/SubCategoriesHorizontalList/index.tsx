@@ -48,7 +48,8 @@ function SubCategoriesHorizontalList({ data, activeItem, onCategorySelect, isSea
               key={String(entry.id)}
               accessibilityRole="tab"
               accessibilityLabel={entry.name ?? ''}
-              accessibilityState={{ selected: active, disabled: isSearching }}
+              aria-selected={active}
+              aria-disabled={isSearching}
               disabled={isSearching}
               onPress={setActiveCategory}
               onLayout={onEntryLayout(entry.id)}

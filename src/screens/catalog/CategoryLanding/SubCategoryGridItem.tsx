@@ -63,7 +63,8 @@ function SubCategoryGridItem({ data, imagesVersion, onItemPress, disabled }: Sub
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={data.name ?? ''}
-      accessibilityState={{ disabled: disabled || !ready, busy: !ready }}
+      aria-disabled={disabled || !ready}
+      aria-busy={!ready}
       disabled={disabled || !ready}
       onPress={() => onItemPress(data)}
       style={[styles.tile, { width, height }]}

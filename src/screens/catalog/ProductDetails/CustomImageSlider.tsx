@@ -59,7 +59,7 @@ export default function CustomImageSlider({ images }: { images: string[] }) {
             key={`${index}-${uri}`}
             accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
             onPress={() => goTo(index)}
             hitSlop={6}
             testID={`product.slider.dot.${index}`}

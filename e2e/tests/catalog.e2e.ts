@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, startToTabs, type AppSession } from '../support/app';
+
+// Browsing from the home grid to a product and into the cart, on a phone-sized
+// browser against the local store service.
+describe('catalog journey', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await openApp();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  /** Rows of the product list: each is a button named "<name>, JOD <price>". */
+  const productRows = (page: Page) => page.getByTestId(/^products\.row\.[^.]+\.open$/).filter({ visible: true });
+  /** The screens below the top one stay in the page, hidden: act on what is shown. */
+  const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+  it('goes from the home grid through a category to a product and adds it to the cart', async () => {
+    const { page } = session;
+    await startToTabs(session);
+
+    // Home: the category grid, in position order.
+    const dairy = page.getByRole('button', { name: 'Dairy & Eggs', exact: true });
+    await dairy.waitFor({ timeout: 30000 });
+    await page.waitForTimeout(800);
+    await session.screenshot('catalog-1-home');
+
+    // Category landing: sub-category tiles become pressable once their pictures are in.
+    await dairy.click();
+    const milk = page.getByRole('button', { name: 'Milk', exact: true, disabled: false });
+    await milk.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    await session.screenshot('catalog-2-category');
+
+    // Category products: the strip with "All" first, the filter bar and the rows.
+    await milk.click();
+    await page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 20000 });
+    await productRows(page).first().waitFor({ timeout: 20000 });
+    expect(await page.getByRole('tab', { name: 'All' }).getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(800);
+    await session.screenshot('catalog-3-products');
+
+    // A sub-category with more than one page: a fling to the end asks for page 2.
+    if (await openCategoryWithManyProducts(page)) {
+      const pageTwo = page.waitForRequest((request) => decodeURIComponent(request.url()).includes('[currentPage]=2'), { timeout: 20000 });
+      const list = shown(page, 'products.list.scroll');
+      await list.hover();
+      for (let i = 0; i < 15; i += 1) await page.mouse.wheel(0, 2500);
+      await pageTwo;
+      await page.waitForTimeout(1500);
+      await session.screenshot('catalog-4-page-two');
+      await list.evaluate((node) => node.scrollTo({ top: 0 }));
+      await page.waitForTimeout(500);
+    }
+
+    // Product details: pictures, name, price, stepper and the add-to-cart button.
+    const firstRow = productRows(page).first();
+    const rowName = (await firstRow.getAttribute('aria-label')) ?? '';
+    const productName = rowName.split(', JOD')[0];
+    await firstRow.click();
+    const addButton = page.getByRole('button', { name: `Add To Cart ${productName}`, exact: true });
+    await addButton.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    await session.screenshot('catalog-5-product-details');
+
+    // Add to cart: the banner names the product and the cart tab counts it.
+    await addButton.click();
+    await page.getByText(`'${productName}' successfully added to your cart`).waitFor({ timeout: 20000 });
+    const badge = shown(page, 'tab.Cart.badge').first();
+    await badge.waitFor({ timeout: 20000 });
+    expect((await badge.innerText()).trim()).toBe('1');
+    await session.screenshot('catalog-6-added-to-cart');
+  });
+
+  /** The total a product search answered with. */
+  async function searchTotal(page: Page, action: () => Promise<void>): Promise<number> {
+    const answer = page.waitForResponse((response) => response.url().includes('/rest/V1/products?'), { timeout: 20000 });
+    await action();
+    const body = await (await answer).json();
+    return Number(body.total_count ?? 0);
+  }
+
+  /** Back on the category landing, opens a sub-category holding more than 50 products. */
+  async function openCategoryWithManyProducts(page: Page): Promise<boolean> {
+    for (const name of ['Cheese', 'Yogurt & Laban', 'Milk']) {
+      await shown(page, 'category.header.back').click();
+      const tile = page.getByRole('button', { name, exact: true, disabled: false });
+      if ((await tile.count()) === 0) await page.waitForTimeout(1500);
+      if ((await tile.count()) === 0) continue;
+      const total = await searchTotal(page, () => tile.click());
+      await productRows(page).first().waitFor({ timeout: 20000 });
+      if (total > 50) return true;
+    }
+    return false;
+  }
+});
