@@ -10,7 +10,9 @@ export type CartRoute<P = undefined> = { params?: P };
 
 /** Runs a store operation without waiting; each operation reports its own failure. */
 export function start(run: () => unknown): void {
-  Promise.resolve()
-    .then(run)
-    .catch(() => undefined);
+  try {
+    Promise.resolve(run()).catch(() => undefined);
+  } catch {
+    // Already reported by the operation.
+  }
 }

@@ -1,2 +1,132 @@
-// Placeholder: this route's screen is not built yet; it shows the route name only.
-export { default } from '@/app/navigation/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { Address } from '@/api/records';
+import { Images } from '@/assets';
+import { Languages, Theme } from '@/common';
+import { Button, SafeArea, SimpleHeader } from '@/components';
+import { showAlert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { actions as CartActions } from '@/store/Cart';
+import { actions as UserActions } from '@/store/User';
+import { selectAddresses } from '@/store/User/selectors';
+
+import { start, type CartNavigation } from '../navigation';
+
+/**
+ * Selects the address, then (once the store holds the selection) opens the form
+ * with the selected address. The checkout's address cards use the same flow.
+ */
+export function useOpenAddressUpdate(navigation: Pick<CartNavigation, 'navigate'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  return (address: Partial<Address>) => {
+    if (address.id === undefined) return;
+    start(() => dispatch(CartActions.selectAddress(address.id as number)));
+    setTimeout(() => {
+      navigation.navigate('AddNewAddress', { formType: 'edit', selectedAddress: store.getState().Cart.selectedAddress });
+    }, 0);
+  };
+}
+
+export const streetLine = (address: Partial<Address>) => (Array.isArray(address.street) ? address.street[0] : undefined);
+
+export default function Addresses({ navigation }: { navigation: CartNavigation }) {
+  const dispatch = useAppDispatch();
+  const addresses = useAppSelector(selectAddresses);
+  const { height } = useWindowDimensions();
+  const openUpdate = useOpenAddressUpdate(navigation);
+
+  const handleDeletePress = (address: Address) => {
+    showAlert('', Languages.AreYouSureDeleteAddress, [
+      { text: 'Yes', onPress: () => start(() => dispatch(UserActions.deleteAddress(address.id))) },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
+  const renderItem: ListRenderItem<Address> = ({ item }) => {
+    const testID = `addresses.row.${item.id}`;
+    return (
+      <View style={styles.row} testID={testID}>
+        <View style={styles.details}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.firstname || 'Name'}
+          </Text>
+          <Text style={styles.street} numberOfLines={1}>
+            {`${item.city || 'City'}, ${streetLine(item) || 'Street'}`}
+          </Text>
+          <Text style={styles.phone}>{item.telephone || 'Number'}</Text>
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            style={styles.delete}
+            onPress={() => handleDeletePress(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`Delete the address of ${item.firstname || 'Name'}`}
+            testID={`${testID}.delete`}
+          >
+            <Image source={Images.trashRed} style={styles.trash} contentFit="contain" />
+          </Pressable>
+          <Text
+            style={styles.update}
+            onPress={() => openUpdate(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`Update the address of ${item.firstname || 'Name'}`}
+            testID={`${testID}.update`}
+          >
+            Update
+          </Text>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="addresses-screen">
+      <SafeArea />
+      <SimpleHeader title={Languages.Addresses} withBackButton />
+      {addresses.length > 0 ? (
+        <FlatList data={addresses} renderItem={renderItem} keyExtractor={(item) => String(item.id)} testID="addresses.list" />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{Languages.NoAddressesFound}</Text>
+        </View>
+      )}
+      <View style={[styles.band, { height: height * 0.13 }]}>
+        <Button
+          text={Languages.AddNewAddress}
+          onPress={() => navigation.navigate('AddNewAddress')}
+          buttonStyles={styles.add}
+          buttonTextStyles={styles.addText}
+          testID="addresses.add"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.BACKGROUND_COLOR,
+  },
+  details: { flex: 1 },
+  name: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 16, color: '#000' },
+  street: { fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: Theme.FONT_COLOR2, marginTop: 4 },
+  phone: { fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: Theme.PRIMARY_COLOR, marginTop: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  trash: { width: 24, height: 24 },
+  update: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: Theme.PRIMARY_COLOR, padding: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: Theme.FONT_FAMILY, fontSize: 17, color: Theme.FONT_COLOR2 },
+  band: { justifyContent: 'center', paddingHorizontal: 20, borderTopWidth: 1, borderTopColor: Theme.BACKGROUND_COLOR },
+  add: { backgroundColor: Theme.PRIMARY_COLOR, height: 50 },
+  addText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD },
+});
