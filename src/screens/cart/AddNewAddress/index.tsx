@@ -93,12 +93,8 @@ export default function AddNewAddress({ navigation, route }: { navigation: CartN
 
   // An update starts with the address's own area once the areas are known; an
   // address whose area is not (or not yet) among them starts with none chosen.
-  useEffect(() => {
-    if (!isEdit) return;
-    const saved = areaOf(selectedAddress);
-    if (saved === undefined || !areas.some((area) => area.value === saved)) return;
-    setValues((current) => (current.area === undefined ? { ...current, area: saved } : current));
-  }, [areas, isEdit, selectedAddress]);
+  const savedArea = isEdit ? areaOf(selectedAddress) : undefined;
+  const area = values.area ?? (areas.some((entry) => entry.value === savedArea) ? savedArea : undefined);
 
   const handleChange = (name: FieldName, text: string) => {
     setValues((current) => ({ ...current, [name]: text }));
@@ -115,7 +111,7 @@ export default function AddNewAddress({ navigation, route }: { navigation: CartN
     setErrors(found);
     if (found.length > 0) return;
     const { id, ...rest } = values;
-    const form: AddressForm = { ...rest, area: rest.area ?? '' };
+    const form: AddressForm = { ...rest, area: area ?? '' };
     setSaving(true);
     try {
       if (isEdit && id !== undefined) await dispatch(UserActions.editUserAddress(form, id));
@@ -135,7 +131,7 @@ export default function AddNewAddress({ navigation, route }: { navigation: CartN
       <SimpleHeader title={isEdit ? Languages.editAddress : Languages.AddNewAddress} withBackButton />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <AreaDropdown areas={areas} value={values.area} onChange={handleAreaChange} />
+          <AreaDropdown areas={areas} value={area} onChange={handleAreaChange} />
           {FIELDS.slice(0, 3).map(renderField)}
           <View style={[styles.input, styles.fixed]} testID="address.city">
             <Text style={styles.fixedText}>Amman</Text>
