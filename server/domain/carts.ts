@@ -1,4 +1,6 @@
 // Guest and customer carts, their lines, and the totals the service computes for them.
+import crypto from 'node:crypto';
+
 import type { Db } from '../db/connection';
 import { ApiError, invalidValue, noSuchEntity } from '../http/errors';
 import type { Settings } from '../settings';
@@ -30,10 +32,19 @@ export interface LineRow extends ProductRow {
   cart_qty: number;
 }
 
+// Cart numbers are drawn at random: the app names a guest cart by its number when it adds a
+// recipe's ingredients, so a neighbour of one's own number must not be somebody's cart.
+function newCartNumber(db: Db): number {
+  for (;;) {
+    const n = 2 ** 31 + crypto.randomInt(2 ** 47);
+    if (!db.prepare('SELECT 1 FROM carts WHERE id = ?').get(n)) return n;
+  }
+}
+
 export function createGuestCart(db: Db, now: number): string {
   const masked = randomId(32);
   const t = magentoTime(now);
-  db.prepare('INSERT INTO carts (masked_id, created_at, updated_at) VALUES (?, ?, ?)').run(masked, t, t);
+  db.prepare('INSERT INTO carts (id, masked_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(newCartNumber(db), masked, t, t);
   return masked;
 }
 
@@ -51,8 +62,8 @@ export function customerCart(db: Db, customerId: number, now: number): CartRow {
   if (found) return found;
   const t = magentoTime(now);
   const { lastInsertRowid } = db
-    .prepare('INSERT INTO carts (customer_id, created_at, updated_at) VALUES (?, ?, ?)')
-    .run(customerId, t, t);
+    .prepare('INSERT INTO carts (id, customer_id, created_at, updated_at) VALUES (?, ?, ?, ?)')
+    .run(newCartNumber(db), customerId, t, t);
   return db.prepare('SELECT * FROM carts WHERE id = ?').get(lastInsertRowid) as CartRow;
 }
 
