@@ -17,7 +17,7 @@ describe('catalog journey', () => {
   /** Rows of the product list: each is a button named "<name>, JOD <price>". */
   const productRows = (page: Page) => page.getByTestId(/^products\.row\.[^.]+\.open$/).filter({ visible: true });
   /** The screens below the top one stay in the page, hidden: act on what is shown. */
-  const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+  const shown = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
 
   it('goes from the home grid through a category to a product and adds it to the cart', async () => {
     const { page } = session;
@@ -74,6 +74,14 @@ describe('catalog journey', () => {
     await badge.waitFor({ timeout: 20000 });
     expect((await badge.innerText()).trim()).toBe('1');
     await session.screenshot('catalog-6-added-to-cart');
+
+    // Offers: the two-column grid of discounted products with their struck prices.
+    await page.getByRole('tab', { name: /Offers/ }).click();
+    const offer = page.getByRole('button', { name: /, Only JOD / }).first();
+    await offer.waitFor({ timeout: 20000 });
+    expect(await shown(page, /^offers\.item\..*\.oldPrice$/).count()).toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    await session.screenshot('catalog-7-offers');
   });
 
   /** The total a product search answered with. */

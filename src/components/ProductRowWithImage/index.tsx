@@ -103,7 +103,19 @@ function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPres
   );
 }
 
-export default memo(ProductRowWithImage);
+// A new page moves the last place: only the rows whose "last" look changes redraw.
+function sameRow(prev: ProductRowWithImageProps, next: ProductRowWithImageProps): boolean {
+  return (
+    prev.data === next.data &&
+    prev.index === next.index &&
+    prev.imagesVersion === next.imagesVersion &&
+    prev.onPress === next.onPress &&
+    prev.onAddToCartPress === next.onAddToCartPress &&
+    (prev.index === prev.lastItemIndex) === (next.index === next.lastItemIndex)
+  );
+}
+
+export default memo(ProductRowWithImage, sameRow);
 
 const styles = StyleSheet.create({
   row: {

@@ -39,7 +39,7 @@ const WEB_SCROLL_END_MS = 150;
 const keyOf = (item: ListProduct) => item.sku;
 
 function ProductsSearchResultList(props: ProductsSearchResultListProps) {
-  const { data, isSearching, imagesVersion, onProductPress, addToCart } = props;
+  const { data, isSearching, imagesVersion } = props;
   const products = Array.isArray(data) ? data : null;
 
   const flinging = useRef(false);

@@ -154,3 +154,15 @@ describe('paging on a fling', () => {
     expect((props.updatePaginationAndSize as jest.Mock).mock.calls).toEqual([[50, 2], [50, 3]]);
   });
 });
+
+describe('the last row', () => {
+  it('gets the extra space below it, and hands it on when the next page arrives', () => {
+    const [first, second, third] = products(3);
+    const { rerender, props } = renderList({ data: [first, second] });
+    const spaced = (sku: string) => [screen.getByTestId(`products.row.${sku}`).props.style].flat(3).some((style) => style?.marginBottom === 50);
+    expect([spaced('P1'), spaced('P2')]).toEqual([false, true]);
+    // The same records with one more: only the rows whose place as last changed may redraw.
+    rerender(<ProductsSearchResultList {...props} data={[first, second, third]} />);
+    expect([spaced('P1'), spaced('P2'), spaced('P3')]).toEqual([false, false, true]);
+  });
+});

@@ -4,7 +4,7 @@ import type { SearchParam } from '@/api/records';
 export type ProductsCategory = {
   id: number | string;
   name?: string;
-  children_data?: Array<{ id: number | string; name?: string }> | null;
+  children_data?: { id: number | string; name?: string }[] | null;
 };
 
 export type StripEntry = { id: number | string; name?: string; childrenIds?: string };

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden', marginBottom: 10 },
   pictureBox: { borderWidth: 1, borderColor: '#eee', backgroundColor: '#fff' },
   label: { position: 'absolute', top: 0, left: 0, width: 60, height: 60 },
-  name: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR2, marginTop: 6, fontWeight: '600' },
+  name: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR2, marginTop: 6, paddingHorizontal: 4, fontWeight: '600' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', paddingHorizontal: 4, paddingBottom: 8 },
   only: { fontSize: 11, color: Theme.FONT_COLOR },
   price: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: '700', marginRight: 6 },

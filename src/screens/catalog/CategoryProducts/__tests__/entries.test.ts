@@ -30,7 +30,7 @@ describe('swipes between entries', () => {
 
   it('three swipes left from All reach 33 and a fourth stays', () => {
     let active: number | string = 12;
-    const seen: Array<number | string> = [];
+    const seen: (number | string)[] = [];
     for (let i = 0; i < 4; i += 1) {
       const next = entryAfterSwipe(entries, active, 'Left');
       if (next) active = next.id;
