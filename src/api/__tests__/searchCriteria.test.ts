@@ -64,6 +64,20 @@ describe('mapSearchParams', () => {
         '&searchCriteria[filter_groups][0][filters][0][conditionType]=like',
     ],
     [
+      'two words with an escaped "%" and "_", encoded once',
+      [{ field: 'name', value: '%50\\%% %off\\_sale%', condition: 'like' }],
+      '?searchCriteria[filter_groups][0][filters][0][field]=name' +
+        '&searchCriteria[filter_groups][0][filters][0][value]=%2550%5C%25%25%20%25off%5C_sale%25' +
+        '&searchCriteria[filter_groups][0][filters][0][conditionType]=like',
+    ],
+    [
+      'digits around an escaped "%", kept as a name',
+      [{ field: 'name', value: '%98\\%7%', condition: 'like' }],
+      '?searchCriteria[filter_groups][0][filters][0][field]=name' +
+        '&searchCriteria[filter_groups][0][filters][0][value]=%2598%5C%257%25' +
+        '&searchCriteria[filter_groups][0][filters][0][conditionType]=like',
+    ],
+    [
       'a search text that tries to add criteria of its own',
       [{ field: 'name', value: '%a&searchCriteria[pageSize]=1#%', condition: 'like' }],
       '?searchCriteria[filter_groups][0][filters][0][field]=name' +
