@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, startToTabs, type AppSession } from '../support/app';
+import { openApp, type AppSession } from '../support/app';
 
 // Browsing from the home grid to a product and into the cart, on a phone-sized
 // browser against the local store service.
@@ -21,7 +21,10 @@ describe('catalog journey', () => {
 
   it('goes from the home grid through a category to a product and adds it to the cart', async () => {
     const { page } = session;
-    await startToTabs(session);
+    await page.goto('/');
+    await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
+    await session.screenshot('catalog-0-splash');
+    await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
 
     // Home: the category grid, in position order.
     const dairy = page.getByRole('button', { name: 'Dairy & Eggs', exact: true });

@@ -84,6 +84,7 @@ export default function HomeSearchHeader({
         <Animated.View
           pointerEvents={isSearch ? 'auto' : 'none'}
           style={[styles.close, { opacity: v, transform: [{ translateX: lerp(50, 0) }] }]}
+          testID="search.close.slot"
         >
           <Pressable
             accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import HomeSearchHeader from '@/components/HomeSearchHeader';
 
@@ -45,5 +45,27 @@ describe('HomeSearchHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
     fireEvent.press(screen.getByRole('button', { name: 'SORTING' }));
     expect(navigation.navigate.mock.calls).toEqual(enabled ? [['Filters'], ['Sorting']] : []);
+  });
+});
+
+describe('the header animation', () => {
+  const closeOpacity = () => {
+    const style = [screen.getByTestId('search.close.slot', { includeHiddenElements: true }).props.style].flat(3);
+    return Object.assign({}, ...style).opacity;
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['Search', 0, 1],
+    ['Home', 0, 0],
+  ] as const)('on %s the close button goes from %d to %d after the 200 ms delay and 500 ms run', (screenName, start, end) => {
+    jest.useFakeTimers();
+    render(<HomeSearchHeader screenName={screenName} navigation={makeNavigation()} />);
+    expect(closeOpacity()).toBe(start);
+    act(() => jest.advanceTimersByTime(150));
+    expect(closeOpacity()).toBe(start);
+    act(() => jest.advanceTimersByTime(600));
+    expect(closeOpacity()).toBe(end);
   });
 });
