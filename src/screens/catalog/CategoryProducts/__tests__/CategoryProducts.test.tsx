@@ -101,6 +101,15 @@ describe('CategoryProducts', () => {
       expect(store.getState().Products.focusSearchEnabled).toBe(true);
     });
 
+    it('when the first focus found a search running, starts "All" once that search has ended', async () => {
+      const { navigation, store } = renderProducts({ Products: { ...makeStore().getState().Products, isSearching: true } });
+      navigation.emit('focus');
+      expect(searchedCategories()).toEqual([]);
+      act(() => store.dispatch({ type: 'SEARCH_SUCCESS', payload: { newFormat: [], totalCount: 0 } }));
+      await waitFor(() => expect(searchedCategories()).toEqual(['12,31,32,33']));
+      expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
+    });
+
     it('searches the active entry again when it regains focus', async () => {
       const { navigation, store } = renderProducts();
       await focusAndWait(navigation, store);
