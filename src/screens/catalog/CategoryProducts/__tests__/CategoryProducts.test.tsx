@@ -52,6 +52,22 @@ async function focusAndWait(navigation: ReturnType<typeof fakeNavigation>, store
   await waitFor(() => expect(store.getState().Products.isSearching).toBe(false));
 }
 
+/** A one-finger movement over the screen from (300, 400), lasting `ms`. */
+function swipe(dx: number, dy: number, ms: number) {
+  const root = screen.getByTestId('category-products-screen');
+  const touch = (x: number, y: number, t: number) => ({
+    touchBank: [{ touchActive: true, startPageX: 300, startPageY: 400, startTimeStamp: 0, previousPageX: 300, previousPageY: 400, previousTimeStamp: 0, currentPageX: x, currentPageY: y, currentTimeStamp: t }],
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: t,
+  });
+  act(() => {
+    root.props.onResponderGrant({ touchHistory: touch(300, 400, 0) });
+    root.props.onResponderMove({ touchHistory: touch(300 + dx, 400 + dy, ms) });
+    root.props.onResponderRelease({ touchHistory: touch(300 + dx, 400 + dy, ms) });
+  });
+}
+
 describe('CategoryProducts', () => {
   it('searches the category with its sub-categories on the first focus, with All active', async () => {
     const { navigation, store } = renderProducts();
@@ -118,6 +134,26 @@ describe('CategoryProducts', () => {
       await focusAndWait(navigation, store);
       expect(searchedCategories()).toEqual(['12,31,32,33', '33', '33']);
     });
+  });
+
+  it('moves along the strip with fast sideways swipes only', async () => {
+    const { navigation, store } = renderProducts();
+    await focusAndWait(navigation, store);
+    const moves: [number, number, number][] = [
+      [-150, 10, 200], // left: Milk
+      [-150, 10, 200], // left: Cheese
+      [-150, 10, 1000], // too slow
+      [-150, 90, 200], // too far up or down
+      [-150, 10, 200], // left: Yogurt
+      [-150, 10, 200], // left at the last entry: nothing
+      [150, -10, 200], // right: Cheese
+    ];
+    for (const [dx, dy, ms] of moves) {
+      swipe(dx, dy, ms);
+      await waitFor(() => expect(store.getState().Products.isSearching).toBe(false));
+    }
+    expect(searchedCategories()).toEqual(['12,31,32,33', '31', '32', '33', '32']);
+    expect(screen.getByRole('tab', { name: 'Cheese' })).toBeSelected();
   });
 
   it('clears the filtered marker a second after opening', () => {
