@@ -14,7 +14,7 @@ describe('time slots on offer', () => {
   });
 
   it('a later record replaces an earlier one at the same position', () => {
-    const answer = [{ a: [], b: ['9 am - 11 am'] }, { c: ['1 pm - 3 pm'] }];
+    const answer: Record<string, string[]>[] = [{ a: [], b: ['9 am - 11 am'] }, { c: ['1 pm - 3 pm'] }];
     expect(daysOnOffer(answer).map((entry) => entry.label)).toEqual(['Today', 'Tomorrow']);
   });
 
