@@ -87,6 +87,26 @@ describe('catalog journey', () => {
     await session.screenshot('catalog-7-offers');
   });
 
+  it('steps a cheese sold by weight exactly: 0.5 and three steps of 0.1 make 0.8', async () => {
+    const { page } = session;
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Cheese', exact: true, disabled: false }).click({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Cheese Counter' }).click({ timeout: 20000 });
+    const kashkaval = page.getByRole('button', { name: /Kashkaval.*, JOD / }).first();
+    await kashkaval.waitFor({ timeout: 20000 });
+    const name = ((await kashkaval.getAttribute('aria-label')) ?? '').split(', JOD')[0];
+    const plus = page.getByRole('button', { name: `+ quantity of ${name}`, exact: true });
+    for (let i = 0; i < 3; i += 1) await plus.click();
+    const row = ((await kashkaval.getAttribute('data-testid')) ?? '').replace(/\.open$/, '');
+    const count = shown(page, `${row}.cart.count`);
+    expect((await count.innerText()).trim()).toBe('0.8');
+    for (let i = 0; i < 4; i += 1) await page.getByRole('button', { name: `- quantity of ${name}`, exact: true }).click();
+    expect((await count.innerText()).trim()).toBe('0.5');
+    await plus.click();
+    await session.screenshot('catalog-8-weight-stepper');
+  });
+
   /** The total a product search answered with. */
   async function searchTotal(page: Page, action: () => Promise<void>): Promise<number> {
     const answer = page.waitForResponse((response) => response.url().includes('/rest/V1/products?'), { timeout: 20000 });
