@@ -17,6 +17,7 @@ import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
 import { readSettings, type Settings } from './settings';
 import { serveWeb } from './web';
+import { JsonText } from './http/jsonText';
 
 export interface ServiceOptions {
   dataDir: string;
@@ -100,6 +101,18 @@ export function createService(opts: ServiceOptions): Service {
   };
 
   const sendJson = (res: ServerResponse, status: number, body: unknown) => {
+    if (body instanceof JsonText) {
+      const gzip = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''));
+      const bytes = gzip ? body.gzip() : body.bytes;
+      res.writeHead(status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': bytes.length,
+        Vary: 'Accept-Encoding',
+        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      });
+      res.end(bytes);
+      return;
+    }
     const text = JSON.stringify(body === undefined ? true : body);
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
     res.end(text);

@@ -44,7 +44,8 @@ export async function measureService(baseUrl: string, categoryId: string, brandI
   }
   const sorted = [...times].sort((a, b) => a - b);
   const single = summarise(times);
-  const load = await autocannon({ url, connections: 50, duration: 20 });
+  // Browsers and the phone's HTTP client always offer gzip; so does the load.
+  const load = await autocannon({ url, connections: 50, duration: 20, headers: { 'accept-encoding': 'gzip' } });
   return {
     p50: single.median,
     p99: sorted[Math.floor(sorted.length * 0.99)],

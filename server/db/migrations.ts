@@ -151,6 +151,19 @@ ALTER TABLE products ADD COLUMN name_ar TEXT NOT NULL DEFAULT '';
 ALTER TABLE orders ADD COLUMN shipping_description TEXT NOT NULL DEFAULT '';
 `,
   },
+  {
+    id: 4,
+    name: 'Catalog version for cached product searches',
+    sql: `
+CREATE TABLE catalog_version (id INTEGER PRIMARY KEY CHECK (id = 1), v INTEGER NOT NULL);
+INSERT INTO catalog_version (id, v) VALUES (1, 0);
+CREATE TRIGGER products_inserted AFTER INSERT ON products BEGIN UPDATE catalog_version SET v = v + 1; END;
+CREATE TRIGGER products_updated AFTER UPDATE ON products BEGIN UPDATE catalog_version SET v = v + 1; END;
+CREATE TRIGGER products_deleted AFTER DELETE ON products BEGIN UPDATE catalog_version SET v = v + 1; END;
+CREATE TRIGGER product_categories_changed AFTER INSERT ON product_categories BEGIN UPDATE catalog_version SET v = v + 1; END;
+CREATE TRIGGER product_categories_removed AFTER DELETE ON product_categories BEGIN UPDATE catalog_version SET v = v + 1; END;
+`,
+  },
 ];
 
 export function migrate(db: Database.Database) {

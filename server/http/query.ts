@@ -12,6 +12,13 @@ export interface QueryRecord {
  */
 export function decodeLoose(text: string, plusIsSpace: boolean): string {
   if (!text.includes('%') && !(plusIsSpace && text.includes('+'))) return text;
+  const spaced = plusIsSpace ? text.replace(/\+/g, ' ') : text;
+  try {
+    // Well-formed input (nearly every request) decodes the standard way, which is far faster.
+    return decodeURIComponent(spaced);
+  } catch {
+    // a lone "%" or bytes that are not UTF-8: read it byte by byte below
+  }
   const bytes: number[] = [];
   for (let i = 0; i < text.length; i++) {
     const ch = text[i];

@@ -1,6 +1,7 @@
 import { type Db, stmt } from '../db/connection';
 import { PRODUCT_SELECT, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
 import { ApiError } from '../http/errors';
+import { JsonText } from '../http/jsonText';
 import type { Router } from '../http/router';
 import { buildQuery, echoCriteria, type FieldDef, type Filter, parseCriteria } from '../search/criteria';
 import { ROOT_CATEGORY_ID } from '../seed/catalog';
@@ -47,6 +48,24 @@ function normaliseFilter(f: Filter): Filter {
   return f;
 }
 
+// Category pages repeat the same few searches; an answer is reused until any
+// product or category link changes (triggers bump catalog_version).
+const SEARCH_CACHE_SIZE = 500;
+const searchCache = new WeakMap<Db, Map<string, { version: number; answer: JsonText }>>();
+
+export function cachedSearchProducts(db: Db, query: unknown, baseUrl: string) {
+  const version = (stmt(db, 'SELECT v FROM catalog_version WHERE id = 1').get() as { v: number }).v;
+  let cache = searchCache.get(db);
+  if (!cache) searchCache.set(db, (cache = new Map()));
+  const key = `${baseUrl} ${JSON.stringify(query)}`;
+  const hit = cache.get(key);
+  if (hit && hit.version === version) return hit.answer;
+  const answer = new JsonText(JSON.stringify(searchProducts(db, query, baseUrl)));
+  if (cache.size >= SEARCH_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(key, { version, answer });
+  return answer;
+}
+
 export function searchProducts(db: Db, query: unknown, baseUrl: string) {
   const criteria = parseCriteria((query as Record<string, never>).searchCriteria);
   criteria.groups = criteria.groups.map((g) => g.map(normaliseFilter));
@@ -91,7 +110,7 @@ export function categoryTree(db: Db, baseUrl: string) {
 
 export function registerCatalog(r: Router) {
   r.get('categories', (c) => categoryTree(c.db, c.baseUrl));
-  r.get('products', (c) => searchProducts(c.db, c.query, c.baseUrl));
+  r.get('products', (c) => cachedSearchProducts(c.db, c.query, c.baseUrl));
   r.get('products/:sku', (c) => {
     const p = productBySku(c.db, c.params.sku);
     if (!p) throw new ApiError(404, "The product that was requested doesn't exist. Verify the product and try again.");
