@@ -1,12 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useFonts } from 'expo-font';
+import { Profiler, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { APP_FONTS } from '@/common/fonts';
+import { PROFILING, recordCommit } from '@/common/profiling';
 import { AlertHost } from '@/platform/alert';
 import { notificationListener } from '@/platform/push';
 import { persistor, store } from '@/store';
@@ -18,6 +21,8 @@ import { BANNER_HEIGHT, InAppNotificationProvider } from './notifications';
 export default function App() {
   // Pushes are shown for as long as the root view lives.
   useEffect(() => notificationListener(), []);
+  // Text is drawn at once in the fallback face and redrawn when the fonts arrive: nothing waits for them.
+  useFonts(APP_FONTS);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -27,7 +32,9 @@ export default function App() {
             <PersistGate loading={<View style={styles.fill} />} persistor={persistor!}>
               <StatusBar style="light" />
               <NavigationContainer>
-                <RootNavigator />
+                <Profiled>
+                  <RootNavigator />
+                </Profiled>
               </NavigationContainer>
             </PersistGate>
           </Provider>
@@ -35,6 +42,17 @@ export default function App() {
         </InAppNotificationProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The benchmark's profiling build times every commit; other builds render the children as they are. */
+function Profiled({ children }: { children: ReactNode }) {
+  return PROFILING ? (
+    <Profiler id="app" onRender={recordCommit}>
+      {children}
+    </Profiler>
+  ) : (
+    children
   );
 }
 

@@ -23,3 +23,8 @@ export function countRender(name: string): void {
 export const recordCommit: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
   if (PROFILING) profile().commits.push(actualDuration);
 };
+
+/** A named moment on the page's performance timeline (the benchmark reads these). */
+export function markMoment(name: string): void {
+  globalThis.performance?.mark?.(name);
+}

@@ -8,6 +8,7 @@ import { Theme } from '@/common/Theme';
 import { selectCartItemsCount } from '@/store/Cart/selectors';
 
 import type { TabName } from './types';
+import { countRender } from '@/common/profiling';
 
 const PICTURES: Record<TabName, { active: number; inactive: number }> = {
   Home: { active: Images.tabHomeActive, inactive: Images.tabHome },
@@ -62,6 +63,7 @@ function CartBadge({ count, isActive }: { count: number; isActive: boolean }) {
 type Props = { iconName: TabName; isActive: boolean };
 
 function NavigationIconView({ iconName, isActive }: Props) {
+  countRender('NavigationIcon');
   const count = useSelector(selectCartItemsCount);
   const pictures = PICTURES[iconName];
   return (

@@ -18,6 +18,7 @@ import { actions as GeneralActions, type RootNavigationHandle } from '@/store/Ge
 import { actions as HomeActions } from '@/store/Home';
 import { actions as ProductsActions } from '@/store/Products';
 import type { AppDispatch, RootState } from '@/store/types';
+import { markMoment } from '@/common/profiling';
 
 /** From the splash animation being ready to leaving the splash screen. */
 export const SPLASH_DURATION_MS = 2400;
@@ -62,6 +63,7 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
   }, []);
 
   const leave = useCallback(() => {
+    markMoment('parvel:splash-timer-end');
     // The banner settings as they are now: an answer that comes later is not waited for.
     const { bannerEnabled, bannerText, bannerTitle } = store.getState().Config;
     if (isBannerOn(bannerEnabled)) {
