@@ -1,2 +1,43 @@
-// Placeholder: this route's screen is not built yet; it shows the route name only.
-export { default } from '@/app/navigation/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Images } from '@/assets';
+import { Theme } from '@/common/Theme';
+import { Button } from '@/components';
+
+export type BannerProps = {
+  navigation: { reset: (state: { index: number; routes: { name: string }[] }) => void };
+  route: { params?: { title?: string; text?: string } };
+};
+
+/** The chain's announcement after start-up; CONTINUE leads to the tabs for good. */
+export default function Banner({ navigation, route }: BannerProps) {
+  const { height } = useWindowDimensions();
+  const { title, text } = route.params ?? {};
+  const handleContinue = () => navigation.reset({ index: 0, routes: [{ name: 'BottomTab' }] });
+  return (
+    <View style={styles.screen} testID="banner-screen">
+      <Image source={Images.logoWide} style={[styles.logo, { marginTop: height * 0.4 }]} contentFit="contain" accessibilityLabel="Parvel" />
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header" testID="banner.title">
+          {title}
+        </Text>
+      ) : null}
+      {text ? (
+        <Text style={styles.text} testID="banner.text">
+          {text}
+        </Text>
+      ) : null}
+      <Button text="CONTINUE" onPress={handleContinue} buttonStyles={styles.button} buttonTextStyles={styles.buttonText} testID="banner.continue" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.PRIMARY_COLOR, alignItems: 'center' },
+  logo: { width: 220, height: 60 },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 20, marginTop: 24, textAlign: 'center' },
+  text: { color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginHorizontal: '5%', marginTop: 12 },
+  button: { width: 250, height: 50, marginTop: 32, paddingVertical: 0 },
+  buttonText: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+});

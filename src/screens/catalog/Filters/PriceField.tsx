@@ -1,0 +1,65 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Theme } from '@/common/Theme';
+
+import { PRICE_MAX_LENGTH } from './priceText';
+
+export type PriceFieldProps = {
+  minText: string;
+  maxText: string;
+  onMinChange: (text: string) => void;
+  onMaxChange: (text: string) => void;
+};
+
+/** The lowest and highest price boxes, side by side. */
+export default function PriceField({ minText, maxText, onMinChange, onMaxChange }: PriceFieldProps) {
+  const maxRef = useRef<TextInput>(null);
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>PRICE (JOD)</Text>
+      <View style={styles.row}>
+        <TextInput
+          value={minText}
+          onChangeText={onMinChange}
+          keyboardType="numeric"
+          maxLength={PRICE_MAX_LENGTH}
+          returnKeyType="done"
+          onSubmitEditing={() => maxRef.current?.focus()}
+          style={styles.box}
+          accessibilityLabel="Lowest price"
+          testID="filters.price.min"
+        />
+        <Text style={styles.dash}>-</Text>
+        <TextInput
+          ref={maxRef}
+          value={maxText}
+          onChangeText={onMaxChange}
+          keyboardType="numeric"
+          maxLength={PRICE_MAX_LENGTH}
+          returnKeyType="done"
+          style={styles.box}
+          accessibilityLabel="Highest price"
+          testID="filters.price.max"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingVertical: 16 },
+  label: { color: Theme.INPUT_COLOR, fontSize: Theme.FONT_SIZE_LARGE, fontFamily: Theme.FONT_FAMILY, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 90,
+    height: 40,
+    borderWidth: 1,
+    borderColor: Theme.BORDER_COLOR,
+    borderRadius: 5,
+    textAlign: 'center',
+    fontSize: Theme.FONT_SIZE_LARGE,
+    color: Theme.INPUT_COLOR,
+  },
+  dash: { marginHorizontal: 16, fontSize: Theme.FONT_SIZE_LARGE, color: Theme.INPUT_COLOR },
+});
