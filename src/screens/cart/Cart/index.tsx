@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { CartItem } from '@/api/records';
 import { Languages } from '@/common';
 import { LoadingIndicator, ProductRowWithImage2, SafeArea, SimpleHeader } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { trackEvent } from '@/platform/analytics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
 import { loadedCart, selectCartItemsCount, selectIsCartLoading, selectTotals } from '@/store/Cart/selectors';
 import { selectIsLoggedIn } from '@/store/User/selectors';
@@ -19,6 +20,7 @@ const NO_ITEMS: CartItem[] = [];
 
 export default function Cart({ navigation }: { navigation: CartNavigation }) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const storedItems = useAppSelector((state) => loadedCart(state.Cart)?.items);
   const items = Array.isArray(storedItems) ? storedItems : NO_ITEMS;
   const itemsCount = useAppSelector(selectCartItemsCount);
@@ -30,8 +32,10 @@ export default function Cart({ navigation }: { navigation: CartNavigation }) {
 
   const reload = useCallback(() => {
     start(() => dispatch(CartActions.getCart()));
-    start(() => dispatch(CartActions.getTotals()));
-  }, [dispatch]);
+    // Right after a login the token is kept before the profile marks the shopper
+    // as logged in; asked without a kind then, the totals would start a guest cart.
+    start(() => dispatch(CartActions.getTotals(store.getState().User.user?.loginToken ? 'user' : undefined)));
+  }, [dispatch, store]);
 
   useEffect(() => {
     const onFocus = navigation.addListener('focus', () => {

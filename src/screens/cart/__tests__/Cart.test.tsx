@@ -147,4 +147,16 @@ describe('Cart body', () => {
     fireEvent.press(screen.getByTestId('cart.row.MILK.delete'));
     await waitFor(() => expect(service.requests.some((r) => r.method === 'DELETE' && r.path === '/rest/V1/carts/mine/items/11')).toBe(true));
   });
+
+  it('right after a login, before the profile has arrived, a focus reloads the customer cart and starts no guest cart', async () => {
+    service.on('GET', '/rest/V1/carts/mine', { body: { id: 55, items_count: 1, items: [milk] } });
+    service.on('GET', '/rest/default/V1/carts/mine/totals', { body: makeTotals({ subtotal_incl_tax: 12.5 }) });
+    service.on('POST', '/rest/V1/guest-carts', { body: 'new-guest-cart' });
+    const justLoggedIn = customer([], { loginStatus: { isLogging: false, isLoggedIn: false } });
+    const { navigation, store } = renderCart(state(cartWith([]), justLoggedIn));
+    navigation.emit('focus');
+    expect(await screen.findByText('JOD 12.50')).toBeTruthy();
+    expect(service.requests.some((r) => r.path === '/rest/V1/guest-carts')).toBe(false);
+    expect(store.getState().Cart.guestCartId).toBe('');
+  });
 });
