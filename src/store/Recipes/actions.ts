@@ -160,8 +160,10 @@ export const actions = {
 
   /** The shopper's selection into the current cart; rejects after the warning banner. */
   addIngredientsToCart: (): AppThunk => async (_dispatch, getState) => {
+    // The cart gets them as the ingredients screen lists them: by rising product id.
     const products = selectSelectedIngredientList(getState())
       .filter((entry) => entry.selected)
+      .sort((a, b) => Number(a.product_id) - Number(b.product_id) || String(a.product_id).localeCompare(String(b.product_id)))
       .map((entry) => ({ sku: entry.sku, qty: Math.trunc(Number(entry.product_qty) || 0) }));
     const { guestCartId = '', cartData } = cartOf(getState);
     const cartId = guestCartId !== '' ? guestCartId : cartData?.id;

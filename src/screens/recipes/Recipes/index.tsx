@@ -1,2 +1,62 @@
-// Placeholder: this route's screen is not built yet; it shows the route name only.
-export { default } from '@/app/navigation/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RecipeSummary } from '@/api/records';
+import { Theme } from '@/common/Theme';
+import { LoadingIndicator, SafeArea } from '@/components';
+import HomeSearchHeader from '@/components/HomeSearchHeader';
+import { trackEvent } from '@/platform/analytics';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { actions as ProductsActions } from '@/store/Products';
+import { actions as RecipesActions } from '@/store/Recipes';
+
+import type { RecipesNavigation } from '../navigation';
+import Filter from './Filter';
+import RecipesList from './RecipesList';
+
+const NO_RECIPES: RecipeSummary[] = [];
+
+export default function Recipes({ navigation }: { navigation: RecipesNavigation }) {
+  const dispatch = useAppDispatch();
+  const isRecipesFetching = useAppSelector((state) => state.Recipes.isRecipesFetching);
+  const recipesData = useAppSelector((state) => state.Recipes.recipesData) ?? NO_RECIPES;
+  const filtersData = useAppSelector((state) => state.Recipes.filtersData);
+  const searchedText = useAppSelector((state) => state.Products.searchedText);
+  const [selectedFilter, setSelectedFilter] = useState('all');
+
+  useEffect(() => {
+    dispatch(RecipesActions.getRecipes());
+    trackEvent('recipes track view');
+    dispatch(RecipesActions.getFilters());
+  }, [dispatch]);
+
+  const handleOnFilterChange = useCallback(
+    (slug: string) => {
+      setSelectedFilter(slug);
+      dispatch(RecipesActions.getRecipes(slug));
+    },
+    [dispatch],
+  );
+  const handleOnRecipePress = useCallback(
+    (recipe: RecipeSummary) => navigation.navigate('RecipeDetails', { id: recipe.recipe_id, recipeName: recipe.title }),
+    [navigation],
+  );
+  const clearResult = useCallback(() => dispatch(ProductsActions.clearResult()), [dispatch]);
+
+  return (
+    <View style={styles.screen} testID="recipes-screen">
+      <SafeArea />
+      <HomeSearchHeader screenName="Recipes" navigation={navigation} clearResult={clearResult} searchedText={searchedText} />
+      <Filter filters={filtersData} selected={selectedFilter} onChange={handleOnFilterChange} />
+      {isRecipesFetching ? (
+        <LoadingIndicator withoutLoading />
+      ) : (
+        <RecipesList data={Array.isArray(recipesData) ? recipesData : NO_RECIPES} onRecipePress={handleOnRecipePress} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
+});

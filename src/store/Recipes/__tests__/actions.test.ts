@@ -171,17 +171,19 @@ describe('adding the selection to the cart', () => {
       'POST /rest/V1/carts/31/updateCart',
       'Bearer tok-kept',
     ],
-  ])('sends whole quantities of the selected ingredients to %s', async (_label, cart, route, authorization) => {
+  ])('sends whole quantities of the selected ingredients, by rising product id, to %s', async (_label, cart, route, authorization) => {
     service.on(route, ok(true));
     const { store } = withSelection(cart);
     store.dispatch(actions.toggleSelectedIngredient(20));
+    // A swapped-in product joins the selection last but goes out in its place by id.
+    store.dispatch(actions.changeIngredient(10, { product_id: 5, product_name: 'Basmati', sku: 'ALT-5', product_qty: 1.5 }));
 
     await store.dispatch(actions.addIngredientsToCart());
 
     expect(service.find(route)?.body).toEqual({
       products: [
+        { sku: 'ALT-5', qty: 1 },
         { sku: 'SKU-30', qty: 2 },
-        { sku: 'SKU-10', qty: 0 },
       ],
     });
     expect(service.find(route)?.headers.authorization).toBe(authorization);

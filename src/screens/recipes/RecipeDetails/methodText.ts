@@ -1,0 +1,4 @@
+/** The numbered steps as one block: "1- step", an empty line, "2- step", ... */
+export function methodText(method: { step: string }[] | undefined): string {
+  return (method ?? []).map((entry, index) => `${index + 1}- ${entry.step}\n\n`).join('');
+}

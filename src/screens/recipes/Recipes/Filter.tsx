@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { DietFilter } from '@/api/records';
+import { Theme } from '@/common/Theme';
+
+// The strip hints that it scrolls: it moves to its third item and back.
+export const PEEK_OUT_MS = 1000;
+export const PEEK_BACK_MS = 1400;
+
+export type FilterProps = {
+  filters: DietFilter[] | undefined;
+  selected: string;
+  onChange: (slug: string) => void;
+};
+
+export default function Filter({ filters, selected, onChange }: FilterProps) {
+  const { width } = useWindowDimensions();
+  const itemWidth = (width - 40) / 3;
+  const scroll = useRef<ScrollView>(null);
+  const count = useRef(0);
+  count.current = filters?.length ?? 0;
+
+  useEffect(() => {
+    const peek = (x: number) => () => {
+      if (count.current >= 3) scroll.current?.scrollTo({ x, y: 0, animated: true });
+    };
+    const out = setTimeout(peek(itemWidth * 2), PEEK_OUT_MS);
+    const back = setTimeout(peek(0), PEEK_BACK_MS);
+    return () => {
+      clearTimeout(out);
+      clearTimeout(back);
+    };
+    // The peek runs once, when the strip is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.strip}>
+      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} testID="recipes.filters">
+        {(filters ?? []).map((filter) => {
+          const active = filter.slug === selected;
+          return (
+            <Pressable
+              key={filter.slug}
+              onPress={() => onChange(filter.slug)}
+              accessibilityRole="tab"
+              accessibilityLabel={filter.label}
+              accessibilityState={{ selected: active }}
+              style={[styles.item, { width: itemWidth }, active && styles.active]}
+              testID={`recipes.filter.${filter.slug}`}
+            >
+              <Text style={[styles.text, active && styles.activeText]} numberOfLines={1}>
+                {filter.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 50, backgroundColor: '#fff' },
+  item: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  active: { borderBottomColor: Theme.PRIMARY_COLOR },
+  text: { color: Theme.FONT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, fontFamily: Theme.FONT_FAMILY },
+  activeText: { color: Theme.PRIMARY_COLOR },
+});

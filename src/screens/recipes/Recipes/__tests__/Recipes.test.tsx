@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as analytics from '@/platform/analytics/fake';
+import Recipes from '@/screens/recipes/Recipes';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { fakeNavigation } from '../../../catalog/__tests__/fakeNavigation';
+
+const summary = (recipe_id: number, title: string, thumbnail = `${title.toLowerCase()}.jpg`) => ({ recipe_id, title, thumbnail, min_time: 1, max_time: 2 });
+const all = [summary(1, 'Mujaddara'), summary(2, 'Fattoush', ''), summary(5, 'Shakshuka')];
+const vegan = [summary(2, 'Fattoush', '')];
+
+let service: FixtureService;
+beforeAll(async () => {
+  service = await startServiceForStoreTests();
+});
+afterAll(() => service.stop());
+beforeEach(() => {
+  service.reset();
+  analytics.reset();
+  service.on('GET', '/rest/V1/recipesList/all', { body: all });
+  service.on('GET', '/rest/V1/recipesList/vegan', { body: vegan });
+  service.on('GET', '/rest/V1/recipesList/high-protein', { body: [] });
+  service.on('GET', '/rest/V1/GetFilters/', {
+    body: [[{ label: 'Vegan', slug: 'vegan' }, { label: 'High Protein', slug: 'high-protein' }]],
+  });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderRecipes() {
+  const navigation = fakeNavigation();
+  const utils = renderWithStore(<Recipes navigation={navigation} />);
+  return { ...utils, navigation };
+}
+
+const tiles = () => screen.getAllByTestId(/^recipes\.tile\.\d+$/).map((tile) => tile.props.testID);
+const marked = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+describe('Recipes', () => {
+  it('loads every diet\'s recipes and the diet strip, "All Diets" first and marked', async () => {
+    renderRecipes();
+    await screen.findByTestId('recipes.tile.1');
+    await screen.findByRole('tab', { name: 'Vegan' });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All Diets', 'Vegan', 'High Protein']);
+    expect(marked()).toEqual(['All Diets']);
+    expect(tiles()).toEqual(['recipes.tile.1', 'recipes.tile.2', 'recipes.tile.5']);
+    expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['recipes track view', undefined] }]);
+    expect(screen.getByTestId('recipes.tile.1.picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://localhost:8080/pub/media/recipe/mujaddara.jpg' }),
+    ]);
+    expect(screen.getByTestId('recipes.tile.2.placeholder')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Shakshuka, 1 Hours' })).toBeTruthy();
+  });
+
+  it('a diet press moves the mark at once, shows the spinner while it loads, then that diet\'s recipes', async () => {
+    const { store } = renderRecipes();
+    await screen.findByRole('tab', { name: 'Vegan' });
+    await screen.findByTestId('recipes.tile.1');
+    const held = service.hold('GET', '/rest/V1/recipesList/vegan');
+    fireEvent.press(screen.getByRole('tab', { name: 'Vegan' }));
+    expect(marked()).toEqual(['Vegan']);
+    await held.arrived;
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    held.release();
+    await waitFor(() => expect(tiles()).toEqual(['recipes.tile.2']));
+    expect(store.getState().Recipes.isRecipesFetching).toBe(false);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'High Protein' }));
+    expect(await screen.findByText('No recipes found under this category')).toBeTruthy();
+  });
+
+  it('a failed diet load keeps the earlier list without a message', async () => {
+    renderRecipes();
+    await screen.findByTestId('recipes.tile.1');
+    service.on('GET', '/rest/V1/recipesList/vegan', { status: 500, body: { message: 'Internal Error.' } });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Vegan' }));
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    await waitFor(() => expect(tiles()).toEqual(['recipes.tile.1', 'recipes.tile.2', 'recipes.tile.5']));
+    expect(marked()).toEqual(['Vegan']);
+  });
+
+  it('opens a recipe with its id and name', async () => {
+    const { navigation } = renderRecipes();
+    fireEvent.press(await screen.findByTestId('recipes.tile.5'));
+    expect(navigation.navigate).toHaveBeenCalledWith('RecipeDetails', { id: 5, recipeName: 'Shakshuka' });
+  });
+});
