@@ -1,8 +1,4 @@
-import { screenModulePaths } from '../testing/stubScreens';
-
-for (const modulePath of screenModulePaths()) {
-  jest.mock(modulePath, () => ({ __esModule: true, default: require('../testing/stubScreens').makeStubScreen() }));
-}
+jest.mock('@/app/navigation/screens', () => require('../testing/stubScreens').stubScreenTable());
 
 // The window's measurements come from the phone.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,45 +1,91 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 // Every screen of the app by route name, loaded when its route is first shown.
-// The requires stay literal so the bundler can see them.
+// Home is on the start-up road and comes with the first bundle; every other
+// screen is a dynamic import, which the web bundler splits into its own file
+// fetched on first visit. The paths stay literal so the bundler can see them.
 type LoadScreen = () => ComponentType<any>;
+type ScreenModule = { default: ComponentType<any> };
+type Listener = (event: unknown) => void;
+type ScreenNavigation = { addListener: (type: string, listener: Listener) => () => void; isFocused: () => boolean };
+
+const blank = createElement(View, { style: { flex: 1, backgroundColor: '#fff' } });
+
+/**
+ * A screen whose code arrives after its route was focused has missed the
+ * route's first "focus" event, which the screens use to load their data. The
+ * wrapper notes that event and hands it to any focus listener added after it.
+ */
+function useLateFocusNavigation(navigation: ScreenNavigation): ScreenNavigation {
+  const focusedBeforeLoad = useRef(false);
+  useLayoutEffect(() => navigation.addListener('focus', () => (focusedBeforeLoad.current = true)), [navigation]);
+  return useMemo(
+    () =>
+      new Proxy(navigation, {
+        get(target, key, receiver) {
+          if (key !== 'addListener') return Reflect.get(target, key, receiver);
+          return (type: string, listener: Listener) => {
+            const remove = target.addListener(type, listener);
+            if (type === 'focus' && focusedBeforeLoad.current && target.isFocused()) listener({ type: 'focus' });
+            return remove;
+          };
+        },
+      }),
+    [navigation],
+  );
+}
+
+export function lazyScreen(load: () => Promise<ScreenModule>): LoadScreen {
+  let screen: ComponentType<any> | undefined;
+  return () => {
+    if (!screen) {
+      const Lazy = lazy(load);
+      screen = function LazyScreen(props: { navigation: ScreenNavigation }) {
+        const navigation = useLateFocusNavigation(props.navigation);
+        return createElement(Suspense, { fallback: blank }, createElement(Lazy, { ...props, navigation }));
+      };
+    }
+    return screen;
+  };
+}
 
 export const screens = {
   // catalog
   Home: () => require('@/screens/catalog/Home').default,
-  Search: () => require('@/screens/catalog/Search').default,
-  CategoryLanding: () => require('@/screens/catalog/CategoryLanding').default,
-  CategoryProducts: () => require('@/screens/catalog/CategoryProducts').default,
-  Filters: () => require('@/screens/catalog/Filters').default,
-  Sorting: () => require('@/screens/catalog/Sorting').default,
-  ProductDetails: () => require('@/screens/catalog/ProductDetails').default,
-  Offers: () => require('@/screens/catalog/Offers').default,
-  Banner: () => require('@/screens/catalog/Banner').default,
+  Search: lazyScreen(() => import('@/screens/catalog/Search')),
+  CategoryLanding: lazyScreen(() => import('@/screens/catalog/CategoryLanding')),
+  CategoryProducts: lazyScreen(() => import('@/screens/catalog/CategoryProducts')),
+  Filters: lazyScreen(() => import('@/screens/catalog/Filters')),
+  Sorting: lazyScreen(() => import('@/screens/catalog/Sorting')),
+  ProductDetails: lazyScreen(() => import('@/screens/catalog/ProductDetails')),
+  Offers: lazyScreen(() => import('@/screens/catalog/Offers')),
+  Banner: lazyScreen(() => import('@/screens/catalog/Banner')),
   // cart and checkout
-  Cart: () => require('@/screens/cart/Cart').default,
-  Shipping: () => require('@/screens/cart/Shipping').default,
-  OrderReceipt: () => require('@/screens/cart/OrderReceipt').default,
-  Addresses: () => require('@/screens/cart/Addresses').default,
-  AddNewAddress: () => require('@/screens/cart/AddNewAddress').default,
+  Cart: lazyScreen(() => import('@/screens/cart/Cart')),
+  Shipping: lazyScreen(() => import('@/screens/cart/Shipping')),
+  OrderReceipt: lazyScreen(() => import('@/screens/cart/OrderReceipt')),
+  Addresses: lazyScreen(() => import('@/screens/cart/Addresses')),
+  AddNewAddress: lazyScreen(() => import('@/screens/cart/AddNewAddress')),
   // orders
-  OrderHistory: () => require('@/screens/orders/OrderHistory').default,
-  OrderHistoryDetails: () => require('@/screens/orders/OrderHistoryDetails').default,
-  TrackOrder: () => require('@/screens/orders/TrackOrder').default,
+  OrderHistory: lazyScreen(() => import('@/screens/orders/OrderHistory')),
+  OrderHistoryDetails: lazyScreen(() => import('@/screens/orders/OrderHistoryDetails')),
+  TrackOrder: lazyScreen(() => import('@/screens/orders/TrackOrder')),
   // account
-  MainScreen: () => require('@/screens/account/MainScreen').default,
-  Login: () => require('@/screens/account/Login').default,
-  SignUp: () => require('@/screens/account/SignUp').default,
-  Account: () => require('@/screens/account/Account').default,
-  EditInfo: () => require('@/screens/account/EditInfo').default,
-  VorelCard: () => require('@/screens/account/VorelCard').default,
-  StoreLocation: () => require('@/screens/account/StoreLocation').default,
-  ContactUs: () => require('@/screens/account/ContactUs').default,
-  AboutUs: () => require('@/screens/account/AboutUs').default,
+  MainScreen: lazyScreen(() => import('@/screens/account/MainScreen')),
+  Login: lazyScreen(() => import('@/screens/account/Login')),
+  SignUp: lazyScreen(() => import('@/screens/account/SignUp')),
+  Account: lazyScreen(() => import('@/screens/account/Account')),
+  EditInfo: lazyScreen(() => import('@/screens/account/EditInfo')),
+  VorelCard: lazyScreen(() => import('@/screens/account/VorelCard')),
+  StoreLocation: lazyScreen(() => import('@/screens/account/StoreLocation')),
+  ContactUs: lazyScreen(() => import('@/screens/account/ContactUs')),
+  AboutUs: lazyScreen(() => import('@/screens/account/AboutUs')),
   // recipes
-  Recipes: () => require('@/screens/recipes/Recipes').default,
-  RecipeDetails: () => require('@/screens/recipes/RecipeDetails').default,
-  Ingredients: () => require('@/screens/recipes/Ingredients').default,
-  Change: () => require('@/screens/recipes/Change').default,
+  Recipes: lazyScreen(() => import('@/screens/recipes/Recipes')),
+  RecipeDetails: lazyScreen(() => import('@/screens/recipes/RecipeDetails')),
+  Ingredients: lazyScreen(() => import('@/screens/recipes/Ingredients')),
+  Change: lazyScreen(() => import('@/screens/recipes/Change')),
 } satisfies Record<string, LoadScreen>;
 
 export type ScreenName = keyof typeof screens;

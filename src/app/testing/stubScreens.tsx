@@ -1,16 +1,16 @@
-import fs from 'fs';
-import path from 'path';
-
 // Test support: every lazily loaded screen replaced by a stub that names its
 // route and shows its parameters, so a test sees where navigation went without
 // running the screens themselves. Each stub keeps its navigation handle for the
 // test to act from inside that screen's stack.
 export const stubNavigations: Record<string, any> = {};
 
-/** The screen modules the navigation tree loads, read from its table. */
-export function screenModulePaths(): string[] {
-  const table = fs.readFileSync(path.join(__dirname, '..', 'navigation', 'screens.ts'), 'utf8');
-  return Array.from(table.matchAll(/require\('(@\/screens\/[^']+)'\)/g), (match) => match[1]);
+/**
+ * The navigation tree's screen table with every route's loader giving the stub.
+ * Stubs load synchronously, so tests see a route's screen as soon as it is navigated to.
+ */
+export function stubScreenTable() {
+  const stub = makeStubScreen();
+  return { screens: new Proxy({}, { get: () => () => stub }) };
 }
 
 export function makeStubScreen() {

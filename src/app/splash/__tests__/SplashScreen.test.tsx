@@ -1,8 +1,6 @@
-import { safeAreaMetrics, screenModulePaths } from '../../testing/stubScreens';
+import { safeAreaMetrics } from '../../testing/stubScreens';
 
-for (const modulePath of screenModulePaths()) {
-  jest.mock(modulePath, () => ({ __esModule: true, default: require('../../testing/stubScreens').makeStubScreen() }));
-}
+jest.mock('@/app/navigation/screens', () => require('../../testing/stubScreens').stubScreenTable());
 
 const { act, fireEvent, render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native') as typeof import('@react-navigation/native');
