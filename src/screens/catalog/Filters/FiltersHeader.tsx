@@ -17,7 +17,7 @@ export type FiltersHeaderProps = {
 export default function FiltersHeader({ screenName, isModalOpen = false, onResetPress, onResetSubPress, onSubCancelPress }: FiltersHeaderProps) {
   const handleReset = () => (isModalOpen ? onResetSubPress?.() : onResetPress());
   return (
-    <View testID="filters.header">
+    <View style={styles.header} testID="filters.header">
       <SafeArea color={Theme.PRIMARY_COLOR3} />
       <Text style={styles.title} accessibilityRole="header">
         {screenName === 'sort' ? 'SORT' : Languages.Filter}
@@ -43,6 +43,7 @@ export default function FiltersHeader({ screenName, isModalOpen = false, onReset
 }
 
 const styles = StyleSheet.create({
+  header: { alignSelf: 'stretch' },
   title: { color: '#fff', textAlign: 'center', fontSize: 22, fontFamily: Theme.FONT_FAMILY_MD, marginTop: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: '5%', marginVertical: 12 },
   button: { paddingVertical: 6, paddingHorizontal: 4 },
