@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import ProductsSearchResultList, { type ProductsSearchResultListProps } from '@/components/ProductsSearchResultList';
 import * as eventAnalytics from '@/platform/eventAnalytics/fake';
@@ -152,6 +153,47 @@ describe('paging on a fling', () => {
     fireEvent(scrollList(), 'momentumScrollBegin');
     scrollTo(9500, { contentHeight: 10000 });
     expect((props.updatePaginationAndSize as jest.Mock).mock.calls).toEqual([[50, 2], [50, 3]]);
+  });
+});
+
+describe('paging on the web, where browsers send no momentum events', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const full = () => ({ data: products(50), totalCount: 120, pageSize: 50, currentPage: 1, loadMoreData: false, updatePaginationAndSize: jest.fn() });
+
+  it('loads on scrolling that goes on after the finger has left, or from a wheel', () => {
+    const props = full();
+    renderList(props);
+    fireEvent(scrollList(), 'touchStart');
+    scrollTo(4000);
+    fireEvent(scrollList(), 'touchEnd');
+    scrollTo(4500);
+    expect(props.updatePaginationAndSize.mock.calls).toEqual([[50, 2]]);
+  });
+
+  it('does not load while the finger drags the list to its end', () => {
+    const props = full();
+    renderList(props);
+    fireEvent(scrollList(), 'touchStart');
+    scrollTo(4500);
+    scrollTo(4550);
+    expect(props.updatePaginationAndSize).not.toHaveBeenCalled();
+  });
+
+  it('ends the fling when the scroll events stop', () => {
+    const props = full();
+    renderList(props);
+    scrollTo(1000);
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent(scrollList(), 'touchStart');
+    scrollTo(4500);
+    expect(props.updatePaginationAndSize).not.toHaveBeenCalled();
   });
 });
 
