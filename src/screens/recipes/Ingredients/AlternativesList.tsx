@@ -23,6 +23,7 @@ function ProductRow({ entry, onToggle, onStep, onChange }: { entry: SelectedIngr
       accessibilityRole="checkbox"
       accessibilityLabel={entry.product_name}
       accessibilityState={{ checked: !!entry.selected }}
+      aria-checked={!!entry.selected}
       style={styles.row}
       testID={`ingredients.row.${id}`}
     >

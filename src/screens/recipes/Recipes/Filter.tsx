@@ -47,6 +47,7 @@ export default function Filter({ filters, selected, onChange }: FilterProps) {
               accessibilityRole="tab"
               accessibilityLabel={filter.label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.item, { width: itemWidth }, active && styles.active]}
               testID={`recipes.filter.${filter.slug}`}
             >
