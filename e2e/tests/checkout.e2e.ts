@@ -262,4 +262,49 @@ describe('checkout journey', () => {
     const orders = (await session.service.admin('orders', { email: DEMO_EMAIL })) as { status: string }[];
     expect(orders[0].status).toBe('pending');
   });
+
+  it('the customer adds an address in the address book and deletes it again after confirming', async () => {
+    const { page } = session;
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await shown(page, 'account.row.Addresses').click({ timeout: 20000 });
+    await shown(page, 'addresses-screen').waitFor({ timeout: 20000 });
+    const rows = shown(page, /^addresses\.row\.\d+$/);
+    await rows.first().waitFor({ timeout: 20000 });
+    const before = await rows.count();
+    await session.screenshot('checkout-16-address-book');
+
+    await shown(page, 'addresses.add').click();
+    await shown(page, 'address-form-screen').waitFor({ timeout: 20000 });
+    await shown(page, 'address.area').click();
+    await shown(page, 'address.area.option.dabouq').click();
+    // A missing field is refused under the form.
+    await shown(page, 'address.save').click();
+    await page.getByText('Please Fill In The Fields!').filter({ visible: true }).waitFor();
+    await session.screenshot('checkout-17-address-form-refused');
+    await shown(page, 'address.firstName').fill('Hala');
+    await shown(page, 'address.lastName').fill('Saleh');
+    await shown(page, 'address.phone').fill('0799876543');
+    await shown(page, 'address.address').fill('Dabouq Street 20');
+    await shown(page, 'address.save').click();
+
+    await shown(page, 'addresses-screen').waitFor({ timeout: 20000 });
+    await page.waitForFunction((count) => document.querySelectorAll('[data-testid$=".delete"][data-testid^="addresses.row."]').length > count, before, {
+      timeout: 20000,
+    });
+    const added = rows.filter({ hasText: 'Hala' });
+    expect(await added.innerText()).toContain('Amman, Dabouq Street 20');
+    await page.waitForTimeout(400);
+    await session.screenshot('checkout-18-address-added');
+
+    const addedId = (await added.getAttribute('data-testid')) ?? '';
+    await shown(page, `${addedId}.delete`).click();
+    await dialog(page).waitFor();
+    expect(await dialog(page).innerText()).toContain('Are you sure you want to delete this address?');
+    await pressInDialog(page, 'Cancel');
+    expect(await rows.count()).toBe(before + 1);
+    await shown(page, `${addedId}.delete`).click();
+    await pressInDialog(page, 'Yes');
+    await shown(page, addedId).waitFor({ state: 'detached', timeout: 20000 });
+    expect(await rows.count()).toBe(before);
+  });
 });
