@@ -41,5 +41,6 @@ export default function SubCategories({ subCategories, onSubCategoryPress, image
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  // A lone last tile stands in the left column.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 10 },
 });

@@ -1,6 +1,8 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Images } from '@/assets';
 import { Theme } from '@/common/Theme';
 import CategoryHeader from '@/components/CategoryHeader';
 import { trackEvent } from '@/platform/analytics';
@@ -74,16 +76,25 @@ export default function CategoryLanding({ navigation, route }: CategoryLandingPr
       />
       {nothingToShow ? (
         <View style={styles.noSubCategories}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Show all products of ${category.name ?? ''}`}
-            disabled={categoriesButtonsDisabled}
-            onPress={() => openProducts(category)}
-            style={styles.allProducts}
-            testID="category.allProducts"
-          >
-            <Text style={styles.allProductsText}>Show all products</Text>
-          </Pressable>
+          <View style={styles.card}>
+            <Image
+              source={category.image ? { uri: `${category.image}?v=${imagesVersion}` } : Images.placeholder}
+              style={styles.cardPicture}
+              contentFit="contain"
+              cachePolicy="disk"
+            />
+            <Text style={styles.cardName}>{category.name}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Show all products of ${category.name ?? ''}`}
+              disabled={categoriesButtonsDisabled}
+              onPress={() => openProducts(category)}
+              style={styles.allProducts}
+              testID="category.allProducts"
+            >
+              <Text style={styles.allProductsText}>Show all products</Text>
+            </Pressable>
+          </View>
         </View>
       ) : (
         <SubCategories
@@ -101,6 +112,9 @@ export default function CategoryLanding({ navigation, route }: CategoryLandingPr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   noSubCategories: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: { width: '100%', backgroundColor: '#fff', borderRadius: 10, padding: 20, alignItems: 'center' },
+  cardPicture: { width: '100%', aspectRatio: 16 / 9, marginBottom: 12 },
+  cardName: { fontSize: 20, fontWeight: '700', color: Theme.FONT_COLOR2, marginBottom: 16 },
   allProducts: { backgroundColor: Theme.PRIMARY_COLOR, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 12 },
   allProductsText: { color: '#fff', fontSize: Theme.FONT_SIZE_LARGE, fontWeight: '700' },
 });
