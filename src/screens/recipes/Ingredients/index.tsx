@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { logEvent } from '@/platform/eventAnalytics';
 import { logFbEvent } from '@/platform/facebook';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { actions as RecipesActions, selectSelectedIngredientList, type SelectedIngredient } from '@/store/Recipes';
+import { actions as RecipesActions, type SelectedIngredient } from '@/store/Recipes';
 
 import type { RecipesNavigation } from '../navigation';
 import AlternativesList from './AlternativesList';
@@ -16,8 +16,9 @@ import { byProductId, steppedQuantity } from './order';
 
 export default function Ingredients({ navigation }: { navigation: RecipesNavigation }) {
   const dispatch = useAppDispatch();
-  const selection = useAppSelector(selectSelectedIngredientList);
-  const list = useMemo(() => byProductId(selection), [selection]);
+  // Shown by product id, so the selection's own order does not matter here.
+  const selectedIngredients = useAppSelector((state) => state.Recipes.selectedIngredients);
+  const list = useMemo(() => byProductId(Object.values(selectedIngredients ?? {})), [selectedIngredients]);
   const [isAdding, setIsAdding] = useState(false);
 
   useEffect(() => {
