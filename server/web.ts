@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { decodeLoose } from './http/query';
 
@@ -14,12 +15,37 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8', '.webmanifest': 'application/manifest+json',
 };
 
+// Text files go out gzipped to clients that take it, as any web host sends them;
+// each file is compressed once per version on disk.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest', '.ttf']);
+const gzipped = new Map<string, { version: string; data: Buffer }>();
+
+function gzipOf(file: string, data: Buffer): Buffer {
+  const stat = fs.statSync(file);
+  const version = `${stat.mtimeMs}:${stat.size}`;
+  const kept = gzipped.get(file);
+  if (kept?.version === version) return kept.data;
+  const compressed = zlib.gzipSync(data, { level: 9 });
+  gzipped.set(file, { version, data: compressed });
+  return compressed;
+}
+
 function send(req: IncomingMessage, res: ServerResponse, file: string, cache: string) {
-  const data = fs.readFileSync(file);
-  res.writeHead(200, {
-    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': data.length, 'Cache-Control': cache,
-  });
+  const extension = path.extname(file).toLowerCase();
+  let data: Buffer = fs.readFileSync(file);
+  const headers: Record<string, string | number> = {
+    'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+    'Cache-Control': cache,
+  };
+  if (COMPRESSIBLE.has(extension)) {
+    headers.Vary = 'Accept-Encoding';
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      data = gzipOf(file, data);
+      headers['Content-Encoding'] = 'gzip';
+    }
+  }
+  headers['Content-Length'] = data.length;
+  res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : data);
 }
 

@@ -9,7 +9,12 @@ function expoExport(projectRoot: string, outputDir: string, env: Record<string, 
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli', { paths: [ROOT] }), 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { cwd: projectRoot, env: { ...process.env, EXPO_OFFLINE: '1', ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
+    {
+      cwd: projectRoot,
+      // The same bundler settings as `npm run build:web`, for the app and the floor alike.
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }
   );
 }
 

@@ -1,11 +1,13 @@
 // The catalog and content endpoints as the app asks for them, bad input, the admin guard,
 // the web build fallback, and data kept across a restart.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startTestServer, type TestServer } from '../testing';
 import { client } from './client';
+import zlib from 'node:zlib';
 
 let server: TestServer;
 let api: ReturnType<typeof client>;
@@ -210,6 +212,26 @@ describe('web build', () => {
     expect(await deep.text()).toContain('id="root"');
     const escape = await fetch(`${server.baseUrl}..%2F..%2Fetc%2Fpasswd`);
     expect(await escape.text()).toContain('id="root"');
+  });
+
+  it('sends text files gzipped only to clients that take gzip, and pictures as they are', async () => {
+    const get = (file: string, encoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        http
+          .get(`${server.baseUrl}${file}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
+    const plain = await get('_expo/app-0123456789abcdef.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1)');
+    const zipped = await get('_expo/app-0123456789abcdef.js', 'gzip, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
+    expect(zlib.gunzipSync(zipped.body).toString()).toBe('console.log(1)');
   });
 });
 

@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { Profiler, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -14,6 +13,7 @@ import { AlertHost } from '@/platform/alert';
 import { notificationListener } from '@/platform/push';
 import { persistor, store } from '@/store';
 
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './navigation';
 import { BANNER_HEIGHT, InAppNotificationProvider } from './notifications';
 
@@ -25,7 +25,7 @@ export default function App() {
   useFonts(APP_FONTS);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <InAppNotificationProvider height={BANNER_HEIGHT}>
           <Provider store={store}>
@@ -41,7 +41,7 @@ export default function App() {
           <AlertHost />
         </InAppNotificationProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,8 +1,14 @@
 import type { LaunchScreenPort } from './types';
 
-// Browsers show no launch picture; the splash screen is the first thing drawn.
+// The browser's launch screen is the #launch-screen element of index.html,
+// painted before any script arrives; it fades out and leaves the page.
 const adapter: LaunchScreenPort = {
-  hideLaunchScreen() {},
+  hideLaunchScreen() {
+    const launch = typeof document === 'undefined' ? null : document.getElementById('launch-screen');
+    if (!launch) return;
+    launch.style.opacity = '0';
+    setTimeout(() => launch.remove(), 250);
+  },
 };
 
 export const { hideLaunchScreen } = adapter;

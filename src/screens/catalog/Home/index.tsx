@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+// Home is in the start-up bundle: its controls come from their own modules, not the
+// '@/components' index, which would pull in every control (and the gesture library).
 import CategoriesList from '@/components/CategoriesList';
 import HomeSearchHeader from '@/components/HomeSearchHeader';
-import { SafeArea } from '@/components';
+import SafeArea from '@/components/SafeArea';
 import { trackEvent } from '@/platform/analytics';
 import { checkNotificationPermission } from '@/platform/push';
 import { useAppDispatch, useAppSelector } from '@/store';
