@@ -1,2 +1,61 @@
-// Placeholder: this route's screen is not built yet; it shows the route name only.
-export { default } from '@/app/navigation/PlaceholderScreen';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { StoreLocation as Store } from '@/api/records';
+import { Languages, Theme } from '@/common';
+import { LoadingIndicator, SafeArea, SimpleHeader } from '@/components';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { actions as HomeActions } from '@/store/Home';
+
+import { callNumber } from '../phoneCall';
+import { handleOnDirectionsPress } from './directions';
+import LocationsListItem from './LocationsListItem';
+
+const NO_STORES: Store[] = [];
+
+/** The stores in the order the service gives them. */
+function LocationsList({ data }: { data: Store[] }) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={data}
+      keyExtractor={(item, index) => `${item.name}_${index}`}
+      renderItem={({ item, index }) => (
+        <LocationsListItem
+          item={item}
+          index={index}
+          onCallPress={(phone) => void callNumber(phone)}
+          onDirectionsPress={(latitude, longitude) => void handleOnDirectionsPress(latitude, longitude)}
+        />
+      )}
+      testID="stores.list"
+    />
+  );
+}
+
+export default function StoreLocation() {
+  const dispatch = useAppDispatch();
+  const storeLocations = useAppSelector((state) => state.Home.storeLocations);
+  const isFetching = useAppSelector((state) => state.Home.isStoreLocationsFetching === true);
+
+  useEffect(() => {
+    dispatch(HomeActions.getAllStoreLocations());
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen} testID="store-location-screen">
+      <SafeArea />
+      <SimpleHeader title={Languages.StoreLocation} withBackButton />
+      {isFetching ? (
+        <LoadingIndicator withoutLoading />
+      ) : (
+        <LocationsList data={Array.isArray(storeLocations) ? storeLocations : NO_STORES} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
+});
