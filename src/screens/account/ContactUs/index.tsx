@@ -1,2 +1,108 @@
-// Placeholder: this route's screen is not built yet; it shows the route name only.
-export { default } from '@/app/navigation/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Images } from '@/assets';
+import { Languages, Theme } from '@/common';
+import { settings } from '@/common/settings';
+import { Button, SafeArea, SimpleHeader } from '@/components';
+import { showAlert } from '@/platform/alert';
+import { canOpenURL, openURL } from '@/platform/linking';
+
+import { callNumber } from '../phoneCall';
+
+export const URL_NOT_AVAILABLE = 'URL Not Available';
+
+type SocialNetwork = 'facebook' | 'instagram' | 'twitter';
+
+const SOCIAL: { key: SocialNetwork; picture: number; label: string }[] = [
+  { key: 'facebook', picture: Images.facebook, label: 'Facebook' },
+  { key: 'instagram', picture: Images.instagram, label: 'Instagram' },
+  { key: 'twitter', picture: Images.twitter, label: 'Twitter' },
+];
+
+const pageOf = (key: SocialNetwork): string =>
+  ({ facebook: settings.FACEBOOK_PAGE_URL, instagram: settings.INSTAGRAM_PAGE_URL, twitter: settings.TWITTER_PAGE_URL })[key];
+
+export async function onSocialClick(key: SocialNetwork): Promise<void> {
+  const page = pageOf(key);
+  if (page && (await canOpenURL(page))) await openURL(page);
+  else showAlert(URL_NOT_AVAILABLE);
+}
+
+export default function ContactUs() {
+  const onCallPress = () => void callNumber(settings.CONTACT_PHONE);
+  // Handed over at once: a phone without a mail app simply does nothing.
+  const onEmailPress = () => void openURL(`mailto:${settings.CONTACT_EMAIL}`);
+
+  return (
+    <View style={styles.screen} testID="contact-us-screen">
+      <SafeArea />
+      <SimpleHeader title={Languages.ContactUs} withBackButton />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.hero}>
+          <Image source={Images.contact} style={styles.heroPicture} contentFit="contain" tintColor="#fff" />
+        </View>
+        <Text style={styles.using}>{Languages.ContactUsUsing}</Text>
+        <View style={styles.options}>
+          <View style={styles.option}>
+            <Image source={Images.contact} style={styles.optionPicture} contentFit="contain" tintColor={Theme.PRIMARY_COLOR} />
+            <Text style={styles.optionText} testID="contact.phone">
+              {settings.CONTACT_PHONE_DISPLAY}
+            </Text>
+            <Button
+              text={Languages.Call.toUpperCase()}
+              onPress={onCallPress}
+              buttonStyles={styles.button}
+              buttonTextStyles={styles.buttonText}
+              testID="contact.call"
+            />
+          </View>
+          <View style={styles.option}>
+            <Image source={Images.mail} style={styles.optionPicture} contentFit="contain" tintColor={Theme.PRIMARY_COLOR} />
+            <Text style={styles.optionText} testID="contact.email">
+              {settings.CONTACT_EMAIL}
+            </Text>
+            <Button
+              text={Languages.SendEmail.toUpperCase()}
+              onPress={onEmailPress}
+              buttonStyles={styles.button}
+              buttonTextStyles={styles.buttonText}
+              testID="contact.sendEmail"
+            />
+          </View>
+        </View>
+        <View style={styles.social}>
+          {SOCIAL.map(({ key, picture, label }) => (
+            <Pressable
+              key={key}
+              onPress={() => void onSocialClick(key)}
+              accessibilityRole="link"
+              accessibilityLabel={label}
+              style={styles.socialButton}
+              testID={`contact.social.${key}`}
+            >
+              <Image source={picture} style={styles.socialPicture} contentFit="contain" />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 30 },
+  hero: { backgroundColor: Theme.PRIMARY_COLOR, maxHeight: 250, height: 200, alignItems: 'center', justifyContent: 'center' },
+  heroPicture: { width: 120, height: 120 },
+  using: { textAlign: 'center', fontSize: 18, color: '#000', marginVertical: 20, fontFamily: Theme.FONT_FAMILY_MD },
+  options: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 10 },
+  option: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  optionPicture: { width: 40, height: 40 },
+  optionText: { marginTop: 10, fontSize: 14, color: Theme.FONT_COLOR2, textAlign: 'center', fontFamily: Theme.FONT_FAMILY },
+  button: { backgroundColor: Theme.PRIMARY_COLOR, borderRadius: 20, marginTop: 12, minWidth: 130 },
+  buttonText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14 },
+  social: { flexDirection: 'row', justifyContent: 'center', marginTop: 30 },
+  socialButton: { marginHorizontal: 14 },
+  socialPicture: { width: 44, height: 44 },
+});
