@@ -9,7 +9,8 @@ module.exports = {
       name: 'ui-not-api',
       severity: 'error',
       comment: 'Screens and components call store operations, never service operations.',
-      from: { path: '^src/(screens|components)/' },
+      // Test support may point the request layer at a local listener.
+      from: { path: '^src/(screens|components)/', pathNot: '__tests__' },
       to: { path: '^src/api/' , pathNot: '^src/api/records\\.ts$' },
     },
     { name: 'api-not-store', severity: 'error', from: { path: '^src/api/' }, to: { path: '^src/store/' } },
