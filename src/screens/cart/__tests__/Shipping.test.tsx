@@ -59,6 +59,16 @@ describe('Shipping (checkout)', () => {
     await waitFor(() => expect(service.requests.some((r) => r.path === '/rest/V1/customers/set-default-shipping')).toBe(true));
   });
 
+  it('"Update Address" above a card selects that address without making it the default, then opens the form with it', async () => {
+    const { navigation, store } = renderCheckout();
+    fireEvent.press(screen.getByTestId('checkout.address.32.update'));
+    expect(store.getState().Cart.selectedAddress?.id).toBe(32);
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AddNewAddress', { formType: 'edit', selectedAddress: newer }));
+    expect(service.requests.some((r) => r.path === '/rest/V1/customers/set-default-shipping')).toBe(false);
+    fireEvent.press(screen.getByTestId('checkout.addMore'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('AddNewAddress');
+  });
+
   it('shows the waiting text and keeps "Proceed" disabled until the slots arrive', async () => {
     const held = service.hold('GET', SLOTS_PATH);
     renderCheckout({ timeSlots: [] });
