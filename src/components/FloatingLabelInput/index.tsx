@@ -11,6 +11,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -27,6 +28,8 @@ export type FloatingLabelInputProps = {
   keyboardType?: KeyboardTypeOptions;
   password?: boolean;
   passwordEyeEnabled?: boolean;
+  /** What the phone's autofill offers for the field ("email", "password" ...). */
+  autoComplete?: TextInputProps['autoComplete'];
   selectionColor?: string;
   /** Receives the field so the owner can move the focus into it. */
   inputRef?: Ref<TextInput>;
@@ -50,6 +53,7 @@ function FloatingLabelInput({
   keyboardType = 'default',
   password = false,
   passwordEyeEnabled = false,
+  autoComplete,
   selectionColor = '#fff',
   inputRef,
   containerStyle,
@@ -115,6 +119,7 @@ function FloatingLabelInput({
         blurOnSubmit={false}
         returnKeyType={returnKeyType}
         keyboardType={keyboardType}
+        autoComplete={autoComplete}
         secureTextEntry={password && hidden}
         selectionColor={selectionColor}
         cursorColor={selectionColor}

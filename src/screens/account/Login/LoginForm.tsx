@@ -32,6 +32,7 @@ function LoginForm({ onLoginPress, disabled = false, error, validationErrors, on
         value={username}
         onChangeText={setUsername}
         keyboardType="email-address"
+        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
         testID="login.email"
@@ -41,6 +42,7 @@ function LoginForm({ onLoginPress, disabled = false, error, validationErrors, on
         value={password}
         onChangeText={setPassword}
         password
+        autoComplete="password"
         returnKeyType="go"
         inputRef={passwordField}
         onSubmitEditing={submit}

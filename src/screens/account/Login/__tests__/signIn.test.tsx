@@ -48,9 +48,12 @@ function fill(email: string, password: string) {
 const tokenRequests = () => service.requests.filter((request) => request.path === TOKEN_PATH);
 
 describe('Login', () => {
-  it('reports the view when shown', () => {
+  it('reports the view when shown; the fields carry their keyboards and autofill hints, the password hidden', () => {
     renderLogin();
     expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Login Track View', undefined] }]);
+    expect(screen.getByTestId('login.email.input').props).toMatchObject({ keyboardType: 'email-address', autoComplete: 'email' });
+    expect(screen.getByTestId('login.password.input').props).toMatchObject({ secureTextEntry: true, autoComplete: 'password' });
+    expect(screen.queryByTestId('login.password.eye')).toBeNull();
   });
 
   it.each([
