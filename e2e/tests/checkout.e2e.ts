@@ -261,6 +261,14 @@ describe('checkout journey', () => {
     await session.screenshot('checkout-15-home-after-order');
     const orders = (await session.service.admin('orders', { email: DEMO_EMAIL })) as { status: string }[];
     expect(orders[0].status).toBe('pending');
+
+    // The emptied cart: the empty-cart view, no footer, and its link back to the categories.
+    await openCartTab(page);
+    await shown(page, 'cart.empty').waitFor({ timeout: 20000 });
+    expect(await shown(page, 'cart.footer').count()).toBe(0);
+    await session.screenshot('checkout-15b-empty-cart');
+    await shown(page, 'cart.empty.link').click();
+    await page.getByRole('tab', { name: /Home/, selected: true }).waitFor({ timeout: 20000 });
   });
 
   it('the customer adds an address in the address book and deletes it again after confirming', async () => {
