@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
@@ -17,8 +17,10 @@ async function openIfPossible(address: string) {
 }
 
 export default function AboutUs() {
+  const { height } = useWindowDimensions();
   return (
-    <View style={styles.screen} testID="about-us-screen">
+    // Capped at the window: the long text scrolls inside the card, never the whole page.
+    <View style={[styles.screen, { maxHeight: height }]} testID="about-us-screen">
       <SafeArea />
       <SimpleHeader title={Languages.AboutUs} withBackButton />
       <View style={styles.frame}>
@@ -53,7 +55,7 @@ export default function AboutUs() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  frame: { flex: 1, margin: 10, borderWidth: 6, borderColor: '#fff', overflow: 'hidden' },
+  frame: { flex: 1, minHeight: 0, margin: 10, borderWidth: 6, borderColor: '#fff', overflow: 'hidden' },
   card: {
     flex: 1,
     margin: 16,

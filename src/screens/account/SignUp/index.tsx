@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
@@ -61,6 +61,7 @@ export default function SignUp({ navigation }: { navigation: AppNavigation }) {
   const [formValues, setFormValues] = useState<SignUpValues>(EMPTY_FORM);
   const [errors, setErrors] = useState<number[]>([]);
   const [notched] = useState(() => NOTCHED_MODELS.has(getDeviceInfo().model));
+  const { height } = useWindowDimensions();
 
   useEffect(() => {
     trackEvent('Sign up track view');
@@ -83,7 +84,8 @@ export default function SignUp({ navigation }: { navigation: AppNavigation }) {
   };
 
   return (
-    <View style={styles.screen} testID="signup-screen">
+    // Capped at the window so the form scrolls inside the screen on short phones.
+    <View style={[styles.screen, { maxHeight: height }]} testID="signup-screen">
       <StatusBar style="dark" />
       <Image source={Images.background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
@@ -128,7 +130,7 @@ export default function SignUp({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.PRIMARY_COLOR },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  body: { flex: 1 },
+  body: { flex: 1, minHeight: 0 },
   column: { alignItems: 'center', paddingTop: 50, paddingBottom: 40 },
   logo: { width: 180, height: 100, marginBottom: 10 },
   serviceError: { color: '#fff', textAlign: 'center', marginHorizontal: 30, marginTop: 4, fontFamily: Theme.FONT_FAMILY },
