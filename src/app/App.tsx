@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { Profiler, useEffect, type ReactNode } from 'react';
@@ -13,9 +13,12 @@ import { AlertHost } from '@/platform/alert';
 import { notificationListener } from '@/platform/push';
 import { persistor, store } from '@/store';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './navigation';
 import { BANNER_HEIGHT, InAppNotificationProvider } from './notifications';
+
+const navigationRef = createNavigationContainerRef();
 
 /** The root view: banners outermost, then the store, the restore gate and the navigation tree. */
 export default function App() {
@@ -31,10 +34,12 @@ export default function App() {
           <Provider store={store}>
             <PersistGate loading={<View style={styles.fill} />} persistor={persistor!}>
               <StatusBar style="light" />
-              <NavigationContainer>
-                <Profiled>
-                  <RootNavigator />
-                </Profiled>
+              <NavigationContainer ref={navigationRef}>
+                <ErrorBoundary navigationRef={navigationRef}>
+                  <Profiled>
+                    <RootNavigator />
+                  </Profiled>
+                </ErrorBoundary>
               </NavigationContainer>
             </PersistGate>
           </Provider>

@@ -186,6 +186,10 @@ export const english = {
   Change: 'Change',
   Select: 'Select',
   SelectedIngredientsAdded: 'Selected ingredients added to cart successfully!',
+  // Recovery view after a screen failed to draw
+  SomethingWentWrong: 'Something went wrong',
+  SomethingWentWrongMessage: 'This page could not be shown. Please go back to Home and try again.',
+  BackToHome: 'Back to Home',
 } as const;
 
 export type TextKey = keyof typeof english;
@@ -227,6 +231,8 @@ export const arabic: Partial<Record<TextKey, string>> = {
   Categories: 'الاقسام',
   AreYouSureCancelOrder: 'هل انت متآكد من الغاء طلبك',
   ChangePassword: 'تغير كلمة السر',
+  SomethingWentWrong: 'حدث خطأ ما',
+  BackToHome: 'العودة إلى الرئيسية',
 };
 
 // Only the language itself counts ("ar-JO", "ar-SA" and plain "ar" all pick
