@@ -107,6 +107,7 @@ describe('checkout journey', () => {
     await shown(page, 'cart.footer.proceed').click();
     await dialog(page).waitFor();
     expect(await dialog(page).innerText()).toContain('Please Login To Checkout');
+    await page.waitForTimeout(400);
     await session.screenshot('checkout-2-login-required');
     await pressInDialog(page, 'Login');
 
@@ -153,6 +154,7 @@ describe('checkout journey', () => {
     await shown(page, 'receipt.placeOrder').click();
     await dialog(page).waitFor();
     expect(await dialog(page).innerText()).toContain('Your order should be more than 20 JD’s');
+    await page.waitForTimeout(400);
     await session.screenshot('checkout-8-under-20');
     await pressInDialog(page, 'Ok');
     expect(await shown(page, 'receipt-screen').count()).toBe(1);
@@ -172,6 +174,7 @@ describe('checkout journey', () => {
     await shown(page, 'cart.footer.proceed').click();
     await dialog(page).waitFor();
     expect(await dialog(page).innerText()).toContain('Some of the items you selected are out of stock');
+    await page.waitForTimeout(400);
     await session.screenshot('checkout-9-out-of-stock');
     await pressInDialog(page, 'OK');
     expect(await shown(page, 'checkout-screen').count()).toBe(0);
@@ -253,6 +256,7 @@ describe('checkout journey', () => {
 
     await shown(page, 'receipt.placeOrder').click();
     await dialog(page).getByText('Thank you for ordering with Parvel!').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(400);
     await session.screenshot('checkout-14-thank-you');
     await pressInDialog(page, 'OK');
     await page.getByRole('tab', { name: /Home/, selected: true }).waitFor({ timeout: 20000 });
