@@ -57,7 +57,10 @@ const cartInitialize = (): AppThunk => async (dispatch, getState) => {
   const hasGuest = guestCartIdOf(state) !== '';
   // After a restart `cartData` is absent, so a stored guest cart is reused.
   const emptyGuest = hasGuest && state.Cart.cartData !== undefined && isEmptyRecord(state.Cart.cartData);
-  if ((!isLoggedIn(state) && !hasGuest) || emptyGuest) {
+  // Between the token's arrival and the profile's, a login is already under way:
+  // a held token counts as logged in, so no guest cart is started for a customer.
+  const customer = isLoggedIn(state) || loginTokenOf(state) !== undefined;
+  if ((!customer && !hasGuest) || emptyGuest) {
     let guestCartId: string;
     try {
       guestCartId = await api.createGuestCart();

@@ -20,9 +20,12 @@ export const selectCartItemsCount = (state: RootState): number => {
   return Number.isFinite(count) && count > 0 ? count : 0;
 };
 
+// One empty list for every caller, so a component selecting the items of an empty cart is not redrawn each time.
+const NO_ITEMS: CartItem[] = [];
+
 export const selectCartItems = (state: RootState): CartItem[] => {
   const items = loadedCart(state.Cart)?.items;
-  return Array.isArray(items) ? items : [];
+  return Array.isArray(items) ? items : NO_ITEMS;
 };
 
 export const selectIsCartEmpty = (state: RootState): boolean => selectCartItemsCount(state) === 0;

@@ -53,6 +53,21 @@ describe('guest cart at start-up', () => {
   });
 });
 
+describe('a login still under way', () => {
+  it('holds the token before the profile marks the shopper logged in: the customer cart loads, no guest cart starts', async () => {
+    const user = customerUser()!;
+    session = await openSession({ User: { ...user, loginStatus: { isLogging: true, isLoggedIn: false, errorMsg: '' } } });
+    const { service, store } = session;
+    serveCustomerCart(service, CUSTOMER_TOKEN, cartRecord(502, [milk]), 4);
+
+    await store.dispatch(actions.cartInitialize());
+
+    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
+    expect(store.getState().Cart.guestCartId ?? '').toBe('');
+    expect(store.getState().Cart.cartData).toMatchObject({ id: 502 });
+  });
+});
+
 describe('a guest cart that does not load', () => {
   // The service saying the cart is not there is the only reason to forget it.
   it.each<[string, Answer]>([
