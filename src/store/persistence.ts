@@ -49,6 +49,23 @@ const filterTransform = createTransform<AnyRecord, AnyRecord>(
   { whitelist: [...PERSISTED_SLICES] },
 );
 
+const optionalOf = (value: unknown, type: 'number' | 'string') => value === undefined || typeof value === type;
+
+/** The kept customer's lists and records are what the screens expect them to be. */
+function userFieldsUsable(user: AnyRecord): boolean {
+  const customer = user.user as AnyRecord;
+  const listOrAbsent = (value: unknown) => value === undefined || Array.isArray(value);
+  const recordOrAbsent = (value: unknown) => value === undefined || isRecord(value);
+  return (
+    listOrAbsent(customer.addresses) &&
+    (customer.addresses ?? []).every(isRecord) &&
+    recordOrAbsent(customer.addressesObject) &&
+    recordOrAbsent(user.cardInfo) &&
+    listOrAbsent(user.areas) &&
+    ['firstName', 'lastName', 'email'].every((key) => optionalOf(customer[key], 'string'))
+  );
+}
+
 /**
  * A stored record from an older build, another app or a broken write must not
  * crash the start: keep only persisted slices that are records, drop the rest.
@@ -57,10 +74,17 @@ export function sanitizeStoredState(state: unknown): (AnyRecord & PersistedState
   if (!isRecord(state)) return undefined;
   const clean: AnyRecord = {};
   for (const slice of PERSISTED_SLICES) {
-    if (isRecord(state[slice])) clean[slice] = state[slice];
+    // Read back through the same filter as written: fields a build never stores (a token in the
+    // plain record, a cart's contents) are not taken from a record written by someone else.
+    if (isRecord(state[slice])) clean[slice] = sliceFilters[slice](state[slice]);
   }
-  if (isRecord(clean.User) && clean.User.user !== undefined && !isRecord(clean.User.user)) delete clean.User;
+  // Screens read User.user and the two status records without checking: a User record without them is foreign.
+  if (clean.User && !['user', 'loginStatus', 'signUpStatus'].every((key) => isRecord(clean.User[key]))) delete clean.User;
+  if (clean.User && !userFieldsUsable(clean.User)) delete clean.User;
   if (clean.Cart && typeof clean.Cart.guestCartId !== 'string') delete clean.Cart;
+  if (clean.Config && !(optionalOf(clean.Config.imagesVersion, 'number') && optionalOf(clean.Config.lastCancelledVersion, 'string'))) {
+    delete clean.Config;
+  }
   if (Object.keys(clean).length === 0) return undefined;
   return { ...clean, _persist: state._persist } as AnyRecord & PersistedState;
 }

@@ -145,3 +145,105 @@ describe('what a slice keeps when stored', () => {
     });
   });
 });
+
+describe('stored records from elsewhere', () => {
+  const fc = require('fast-check') as typeof import('fast-check');
+  const { shapeProblems } = require('./support/stateShapes') as typeof import('./support/stateShapes');
+
+  // What a good record looks like, to cut and to graft foreign values into.
+  const good = {
+    User: JSON.stringify({ user: customer, loginStatus: { isLoggedIn: true }, signUpStatus: {} }),
+    Cart: JSON.stringify({ guestCartId: 'GuestCart123' }),
+    Config: JSON.stringify({ imagesVersion: 4, lastCancelledVersion: '2.0.0' }),
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  };
+  const sliceValue = fc.oneof(
+    fc.jsonValue({ maxDepth: 3 }),
+    fc.record({ user: fc.jsonValue({ maxDepth: 2 }), loginStatus: fc.jsonValue({ maxDepth: 1 }) }, { requiredKeys: [] }),
+    fc.record({ guestCartId: fc.jsonValue({ maxDepth: 1 }), cartData: fc.jsonValue({ maxDepth: 2 }) }, { requiredKeys: [] }),
+    fc.record({ imagesVersion: fc.jsonValue({ maxDepth: 1 }), lastCancelledVersion: fc.jsonValue({ maxDepth: 1 }) }, { requiredKeys: [] }),
+  );
+  const foreignRecord = fc.oneof(
+    // Another app's or build's record: any slice may hold anything.
+    fc
+      .record({ User: sliceValue, Cart: sliceValue, Config: sliceValue, Home: sliceValue }, { requiredKeys: [] })
+      .map((slices) => JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])))),
+    // A write cut off anywhere.
+    fc.nat({ max: JSON.stringify(good).length - 1 }).map((cut) => JSON.stringify(good).slice(0, cut)),
+    // Slices that are not JSON text inside a good outer record.
+    fc.string({ maxLength: 30 }).map((junk) => JSON.stringify({ ...good, User: junk })),
+  );
+
+  it('starts with usable state from any stored record, never with a field of the wrong type', async () => {
+    await fc.assert(
+      fc.asyncProperty(foreignRecord, async (raw) => {
+        await AsyncStorage.clear();
+        await AsyncStorage.setItem(PERSIST_KEY, raw);
+        const { store, persistor } = await launch();
+        persistor!.pause();
+        const state = store.getState();
+        // Types only: the loading flags at start are each slice's own business.
+        expect(shapeProblems(state).filter((p) => !p.includes('still'))).toEqual([]);
+        expect(typeof state.Cart.guestCartId).toBe('string');
+        // The token comes only from secure storage, so nothing stored in plain text logs anyone in.
+        expect(state.User.user.loginToken ?? undefined).toBeUndefined();
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('keeps a token written into the plain record by an older build out of the session', async () => {
+    await AsyncStorage.setItem(
+      PERSIST_KEY,
+      JSON.stringify({ ...good, User: JSON.stringify({ user: { ...customer, loginToken: 'tok-plain-old' }, loginStatus: { isLoggedIn: true } }) }),
+    );
+    const { store } = await launch();
+    expect(store.getState().User.user.loginToken ?? undefined).toBeUndefined();
+  });
+});
+
+describe('the customer token across a real login and logout', () => {
+  const { configureRequest } = require('@/api/request') as typeof import('@/api/request');
+  const { nodeHttpAdapter } = require('../../api/__tests__/support/fixtureServer') as typeof import('../../api/__tests__/support/fixtureServer');
+  const { startTestServer } = require('../../../server/testing') as typeof import('../../../server/testing');
+  const { actions: UserActions } = require('@/store/User') as typeof import('@/store/User');
+  const fakeSecure = require('@/platform/secureStorage/fake') as typeof import('@/platform/secureStorage/fake');
+
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  beforeAll(async () => {
+    server = await startTestServer();
+    configureRequest({ baseURL: server.baseUrl, adapter: nodeHttpAdapter });
+  });
+  afterAll(() => server.stop());
+
+  async function everythingStored(): Promise<string> {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys);
+    return JSON.stringify(pairs);
+  }
+
+  it('is kept only in secure storage after login, and removed from it at logout', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const session = await launch();
+    session.store.dispatch({ type: 'SAVE_NAVIGATION', payload: { reset: jest.fn(), navigate: jest.fn() } });
+    await session.store.dispatch(UserActions.login('demo@parvel.jo', 'Parvel#2026'));
+    const token = session.store.getState().User.user.loginToken!;
+    expect(token).toMatch(/^[A-Za-z0-9]{32}$/);
+    // The profile and the cart merge run on their own after the login.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await session.persistor!.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const stored = await everythingStored();
+    expect(stored).toContain('demo@parvel.jo');
+    expect(stored).not.toContain(token);
+    expect(fakeSecure.items.get(PERSIST_KEY)).toBe(token);
+
+    session.store.dispatch(UserActions.logout());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await quit(session);
+    expect(fakeSecure.items.has(PERSIST_KEY)).toBe(false);
+    expect(await everythingStored()).not.toContain(token);
+    jest.restoreAllMocks();
+  });
+});
