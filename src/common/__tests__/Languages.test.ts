@@ -23,6 +23,46 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+// The Arabic copy as the chain wrote it, character for character.
+const arabicShopTexts: Array<[TextKey, string]> = [
+    ['Back', 'الى الخلف'],
+    ['AboutUs', 'من نحن'],
+    ['MobileNumber', 'رقم الموبايل'],
+    ['Password', 'كلمة المرور'],
+    ['ForgotPassword', 'نسيت كلمة المرور؟'],
+    ['NoTimeSlots', 'ناسف، لا يوجد اوقات لتنفيذ طلبك، الرجاء المحاوله مره اخرى'],
+    ['pleaseWaitForTimeSlot', 'يرجى الانتظار بينما نتحقق من الفترات الزمنية المتاحة'],
+    ['AreYouSureDeleteCartItems', 'هل انت متأكد من انك تريد ان تحذف سله التسوق'],
+    ['Cancel', 'إلغاء'],
+    ['Confirm', 'التاكيد'],
+    ['doNotCancel', 'لا تلغى'],
+    ['oosTitle', 'غير متوفر'],
+    ['Sorry', 'تاسف'],
+    ['outOfStockError', 'بعض المنتجات التي اخترتها غير متوفره حاليا يرجى حذفها من سله المشتريات للمتابعه'],
+    ['lessThan20', 'لا يمكن المتابعه بالعمليه لاقل من ٢٠ دينار اردني'],
+    ['Total', 'مجموع'],
+    ['ShoppingCart', 'عربة التسوق'],
+    ['Delivery', 'توصيل'],
+    ['TotalPrice', 'السعر الكلي:'],
+    ['SignIn', 'تسجيل الدخول'],
+    ['Login', 'تسجيل الدخول'],
+    ['Logout', 'تسجيل خروج'],
+    ['Checkout', 'الدفع'],
+    ['CashOnDelivery', 'الدفع عن الاستلام'],
+    ['PaymentMethod', 'طريقة الدفع - غير محدد'],
+    ['OrderDate', 'تاريخ الطلب'],
+    ['OrderStatus', 'الحالة: '],
+    ['OrderDetails', 'أظهر تفاصيل'],
+    ['Settings', 'الإعدادات'],
+    ['FirstName', 'الاسم الاول'],
+    ['LastName', 'الكنية'],
+    ['Address', 'عنوان'],
+    ['Email', 'البريد الإلكتروني'],
+    ['Categories', 'الاقسام'],
+    ['AreYouSureCancelOrder', 'هل انت متآكد من الغاء طلبك'],
+    ['ChangePassword', 'تغير كلمة السر'],
+];
+
 describe('English table', () => {
   it('has a text for every key the app reads from Languages', () => {
     const srcDir = path.join(__dirname, '..', '..');
@@ -97,5 +137,27 @@ describe('language chosen at load', () => {
   ])('%s: English texts', (_name, getLocales) => {
     const table = loadTableFor(getLocales);
     expect(table).toEqual(english);
+  });
+});
+
+describe('table sizes', () => {
+  // The recovery view's own texts, beside the texts the shop's screens use.
+  const recoveryKeys: TextKey[] = ['SomethingWentWrong', 'SomethingWentWrongMessage', 'BackToHome'];
+  const recoveryArabic: TextKey[] = ['SomethingWentWrong', 'BackToHome'];
+
+  it('has 148 shop texts in English plus the recovery view\'s three', () => {
+    const shopKeys = Object.keys(english).filter((key) => !recoveryKeys.includes(key as TextKey));
+    expect(shopKeys).toHaveLength(148);
+    expect(recoveryKeys.filter((key) => !(key in english))).toEqual([]);
+  });
+
+  it('has the 36 Arabic shop texts and the recovery view\'s two, nothing else', () => {
+    const shopKeys = Object.keys(arabic).filter((key) => !recoveryArabic.includes(key as TextKey));
+    expect(shopKeys.sort()).toEqual(arabicShopTexts.map(([key]) => key).sort());
+    expect(shopKeys).toHaveLength(36);
+  });
+
+  it.each(arabicShopTexts)('%s reads %j in Arabic', (key, text) => {
+    expect(arabic[key]).toBe(text);
   });
 });
