@@ -177,6 +177,13 @@ describe('account journeys', () => {
     await shown(page, /^items\.row\./).first().waitFor();
     await page.waitForTimeout(600);
     await session.screenshot('orders-3-details');
+    // A line opens its product above the tabs; back returns to the lines.
+    await shown(page, /^items\.row\./).first().getByRole('button').last().click();
+    await shown(page, 'product-details-screen').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    await session.screenshot('orders-3b-product');
+    await shown(page, 'product.header.back').click();
+    await shown(page, 'order-details-screen').waitFor({ timeout: 10000 });
     await shown(page, 'header.back').click();
 
     // Tracking follows the status that the admin switch moves on.
