@@ -116,9 +116,10 @@ async function renderFigures(profilingUrl: string) {
         await appList.open(page, profilingUrl);
         const row = page.locator('[data-testid^="products.row."]').first();
         const testId = await row.getAttribute('data-testid');
-        const added = page.getByTestId(`${testId}.increase`);
-        adds.push(await countAfter(page, () => row.getByRole('button', { name: /Add To Cart/i }).click(), () => added.waitFor()));
-        steps.push(await countAfter(page, () => added.click(), () => page.waitForTimeout(200)));
+        // The add is over when the cart tab's badge shows the item.
+        const badge = page.getByTestId('tab.Cart.badge');
+        adds.push(await countAfter(page, () => page.getByTestId(`${testId}.cart.add`).click(), () => badge.waitFor({ timeout: 60000 })));
+        steps.push(await countAfter(page, () => page.getByTestId(`${testId}.cart.increase`).click(), () => page.waitForTimeout(200)));
       } finally {
         await close();
       }

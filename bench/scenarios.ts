@@ -27,9 +27,18 @@ export const BENCH_CATEGORY_NAME = 'Bench Pantry';
 export const appList: ListScenario = {
   async open(page, baseUrl) {
     await page.goto(baseUrl, { timeout: 120000 });
-    await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 120000 });
-    await page.getByRole('button', { name: new RegExp(BENCH_CATEGORY_NAME) }).first().click();
-    // A category with no sub-categories opens straight on its products.
+    // Home's grid, once the splash has gone.
+    await page.locator('[data-testid^="home.category."]').first().waitFor({ timeout: 120000 });
+    // The benchmark's category comes last in the grid: wheel the grid until its tile is drawn.
+    const tile = page.getByRole('button', { name: BENCH_CATEGORY_NAME, exact: true });
+    await page.mouse.move(206, 500);
+    for (let turn = 0; turn < 60 && (await tile.count()) === 0; turn += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    await tile.click();
+    // It has no sub-categories, so its landing screen offers the way to all its products.
+    await page.getByTestId('category.allProducts').click({ timeout: 120000 });
     await page.locator('[data-testid^="products.row."]').first().waitFor({ timeout: 120000 });
   },
   at: { x: 206, y: 500 },

@@ -48,13 +48,14 @@ export async function fling(
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(300);
-    const height = await page.evaluate(() => {
-      let tallest = 0;
-      document.querySelectorAll('*').forEach((element) => {
-        if (element.scrollHeight > element.clientHeight + 10) tallest = Math.max(tallest, element.scrollTop + element.scrollHeight);
-      });
-      return tallest;
-    });
+    // Only the scroller under the pointer is read: walking the whole page between
+    // bursts would itself be a long task on a page of many rows, and count as the app's.
+    const height = await page.evaluate(({ x, y }) => {
+      for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
+        if (element.scrollHeight > element.clientHeight + 10) return element.scrollTop + element.scrollHeight;
+      }
+      return 0;
+    }, options.at);
     stillBursts = height === lastHeight ? stillBursts + 1 : 0;
     lastHeight = height;
   }

@@ -18,9 +18,13 @@ function expoExport(projectRoot: string, outputDir: string, env: Record<string, 
   );
 }
 
-/** The app exactly as shipped, and the same app with React's profiling build and the render counters on. */
+/**
+ * The app exactly as shipped (the settings of `npm run build:web`, built into the
+ * bench's own folder so a `dist/` rebuilt meanwhile cannot change a run), and the
+ * same app with React's profiling build and the render counters on.
+ */
 export function buildApp(options: { skip: boolean }): { dist: string; profilingDist: string } {
-  const dist = path.join(ROOT, 'dist');
+  const dist = path.join(ARTIFACTS, 'dist-app');
   const profilingDist = path.join(ARTIFACTS, 'dist-profiling');
   if (!options.skip || !fs.existsSync(path.join(dist, 'index.html'))) expoExport(ROOT, dist);
   if (!options.skip || !fs.existsSync(path.join(profilingDist, 'index.html'))) {

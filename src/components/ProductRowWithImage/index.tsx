@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { countRender } from '@/common/profiling';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
@@ -38,7 +39,11 @@ export function isListable(product: ListProduct): boolean {
 }
 
 function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPress, onAddToCartPress }: ProductRowWithImageProps) {
+  countRender('ProductRow');
   const { height } = useWindowDimensions();
+  const { sku } = data;
+  // The same function while the row shows the same product, so the memoised stepper is not redrawn.
+  const handleAddToCartPress = useCallback((quantity: number) => onAddToCartPress(sku, quantity), [onAddToCartPress, sku]);
   if (!isListable(data)) return null;
 
   const pictureSize = height > 600 ? 80 : 50;
@@ -96,7 +101,7 @@ function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPres
           min_qty={data.min_qty}
           productName={name}
           testID={`${testID}.cart`}
-          onAddToCartPress={(quantity) => onAddToCartPress(data.sku, quantity)}
+          onAddToCartPress={handleAddToCartPress}
         />
       </View>
     </View>

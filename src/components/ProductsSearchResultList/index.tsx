@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -31,6 +31,16 @@ export type ProductsSearchResultListProps = {
 };
 
 const FIRST_ROWS = 50;
+/** A generous row height: the first draw reaches past the first 50 rows. */
+const ROW_HEIGHT_GUESS = 100;
+/**
+ * Once the shopper scrolls, the list keeps only about a screen's length drawn on
+ * each side (the list's own default), and at most a few spare rows for reuse: a
+ * page's worth of rows kept drawn made every frame of a fling lay out far more
+ * than it shows.
+ */
+const SCROLLING_DRAW_DISTANCE = 500;
+const SPARE_ROWS = 10;
 // Web browsers send no momentum events: scrolling that goes on with no finger
 // down (after a touch fling, or from a wheel) counts as inertial, and it ends
 // when the scroll events stop.
@@ -47,6 +57,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const webScrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
   const requestedPage = useRef(0);
   const listRef = useRef<FlashListRef<ListProduct>>(null);
+  const [drawDistance, setDrawDistance] = useState(FIRST_ROWS * ROW_HEIGHT_GUESS);
 
   // Read by the scroll handlers, which must stay the same functions across renders.
   const latest = useRef(props);
@@ -85,6 +96,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      setDrawDistance(SCROLLING_DRAW_DISTANCE);
       if (Platform.OS === 'web' && !touching.current) {
         flinging.current = true;
         if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
@@ -142,7 +154,8 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={lastItemIndex}
-        drawDistance={FIRST_ROWS * 100}
+        drawDistance={drawDistance}
+        maxItemsInRecyclePool={SPARE_ROWS}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onMomentumScrollBegin={onMomentumScrollBegin}
