@@ -24,7 +24,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 // The Arabic copy as the chain wrote it, character for character.
-const arabicShopTexts: Array<[TextKey, string]> = [
+const arabicShopTexts: [TextKey, string][] = [
     ['Back', 'الى الخلف'],
     ['AboutUs', 'من نحن'],
     ['MobileNumber', 'رقم الموبايل'],

@@ -11,7 +11,7 @@ type AnyReducer = (state: any, action: any) => unknown;
 
 // Each slice at its first-run record and as a restart leaves it: a restored slice
 // holds only its stored fields, and must not get the missing ones back by accident.
-const slices: Array<[string, AnyReducer, object, object]> = [
+const slices: [string, AnyReducer, object, object][] = [
   ['User', User, userInitial, { user: { id: 7, email: 'rana@example.jo' }, loginStatus: { isLoggedIn: true } }],
   ['Home', Home, homeInitial, { ...homeInitial, offers: [{ sku: '100024' }] }],
   ['General', General, generalInitial, { navigation: { reset: () => undefined }, showNotification: () => undefined }],
