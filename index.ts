@@ -1,6 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
 
-// Registered under the app's name, "parvelMobile" (app.json).
+import { name as appName } from './app.json';
+
+// Expo's runtime starts the component registered as "main"; the root view is also
+// registered under the app's own name, "parvelMobile" (app.json), for a native
+// shell that starts the app by that name.
 registerRootComponent(App);
+AppRegistry.registerComponent(appName, () => App);
