@@ -24,8 +24,9 @@ type Extra = Partial<Record<keyof Settings, string>>;
 
 const DEVELOPMENT_DOMAIN = 'http://localhost:8080/';
 
-// The local store service on this machine is the one plain-http address a
-// production build accepts: nothing leaves the machine.
+// The local store service serving the exported web build on this machine is the
+// one plain-http address a production build accepts: nothing leaves the machine.
+// On a phone "localhost" is the phone itself, so there it is refused like any other.
 function isLoopback(address: string): boolean {
   return /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?\//.test(address);
 }
@@ -49,7 +50,8 @@ export function resolveDomainName(
   else if (options.platform === 'web' && options.pageOrigin) domain = withTrailingSlash(options.pageOrigin);
   else domain = DEVELOPMENT_DOMAIN;
 
-  if (!options.isDev && !domain.startsWith('https://') && !isLoopback(domain)) {
+  const localWebBuild = options.platform === 'web' && isLoopback(domain);
+  if (!options.isDev && !domain.startsWith('https://') && !localWebBuild) {
     throw new Error('DOMAIN_NAME must be an https:// address in a production build');
   }
   return domain;
