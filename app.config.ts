@@ -11,6 +11,13 @@ const IOS_BUNDLE_ID = env('IOS_BUNDLE_ID', 'jo.parvel.mobile');
 const FACEBOOK_APP_ID = env('FACEBOOK_APP_ID', '000000000000000');
 const FACEBOOK_CLIENT_TOKEN = env('FACEBOOK_CLIENT_TOKEN', 'set-in-build-environment');
 
+// Firebase (push and event analytics) needs the chain's google-services files; a build
+// without them leaves Firebase out and the app runs with pushes off.
+const FIREBASE_PLUGINS =
+  process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Parvel',
@@ -55,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAutoInitEnabled: true,
       },
     ],
+    ...FIREBASE_PLUGINS,
   ],
   extra: {
     DOMAIN_NAME: env('DOMAIN_NAME'),
