@@ -123,6 +123,11 @@ describe('checkout journey', () => {
     await shown(page, 'login.password.input').fill('not-the-password');
     await shown(page, 'login.signIn').click();
     await shown(page, 'login.error').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
+    // The service's long refusal keeps to the column of the fields above it.
+    const refusal = await shown(page, 'login.error').boundingBox();
+    const field = await shown(page, 'login.password').boundingBox();
+    expect(refusal!.x).toBeGreaterThanOrEqual(field!.x - 1);
+    expect(refusal!.x + refusal!.width).toBeLessThanOrEqual(field!.x + field!.width + 1);
     await session.screenshot('checkout-4-login-refused');
     await shown(page, 'login.password.input').fill(DEMO_PASSWORD);
     await shown(page, 'login.signIn').click();

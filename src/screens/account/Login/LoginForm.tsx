@@ -73,8 +73,9 @@ function LoginForm({ onLoginPress, disabled = false, error, validationErrors, on
 
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center' },
-  error: { color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: 14, marginTop: 12, minHeight: 18 },
-  validation: { color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14, marginTop: 4 },
+  // The messages keep to the fields' column: a long refusal must not run to the screen's edges.
+  error: { width: '80%', color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: 14, marginTop: 12, minHeight: 18 },
+  validation: { width: '80%', color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14, marginTop: 4 },
   signIn: { width: '80%', height: 50, marginTop: 20, backgroundColor: Theme.SECONDARY_COLOR },
   signInText: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
   forgot: { color: '#fff', marginTop: 18, fontFamily: Theme.FONT_FAMILY, fontSize: 14, textDecorationLine: 'underline' },
