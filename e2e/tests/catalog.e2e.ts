@@ -44,6 +44,11 @@ describe('catalog journey', () => {
     await page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 20000 });
     await productRows(page).first().waitFor({ timeout: 20000 });
     expect(await page.getByRole('tab', { name: 'All' }).getAttribute('aria-selected')).toBe('true');
+    // A row's name has the row's width above the stepper, so similar names stay apart.
+    const nameBox = (await shown(page, /^products\.row\.[^.]+\.name$/).first().boundingBox())!;
+    const plusBox = (await shown(page, /^products\.row\.[^.]+\.cart\.increase$/).first().boundingBox())!;
+    expect(nameBox.x + nameBox.width).toBeGreaterThan(plusBox.x);
+    expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(plusBox.y);
     await page.waitForTimeout(800);
     await session.screenshot('catalog-3-products');
 

@@ -84,16 +84,20 @@ function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPres
           )}
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name`}>
             {name}
           </Text>
-          {renderOldPrice()}
-          <Text style={styles.price} testID={`${testID}.price`}>
-            {price}
-          </Text>
-          {isDecimal ? <Text style={styles.unit}>Per Kg</Text> : null}
+          <View style={styles.prices}>
+            {renderOldPrice()}
+            <Text style={styles.price} testID={`${testID}.price`}>
+              {price}
+            </Text>
+            {isDecimal ? <Text style={styles.unit}>Per Kg</Text> : null}
+          </View>
         </View>
       </Pressable>
+      {/* In the price row, at the right; the name above has the whole width. A sibling, not a
+          child, of the row's button, so a screen reader reaches its own buttons. */}
       <View style={styles.stepper}>
         <AddToCart
           isDecimal={isDecimal}
@@ -122,6 +126,10 @@ function sameRow(prev: ProductRowWithImageProps, next: ProductRowWithImageProps)
 
 export default memo(ProductRowWithImage, sameRow);
 
+// Room the stepper and its button take at the right of the price row.
+const STEPPER_WIDTH = 156;
+const STEPPER_HEIGHT = 30;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -133,7 +141,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.BORDER_COLOR2,
   },
   lastRow: { marginBottom: 50 },
-  info: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  info: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: STEPPER_HEIGHT + 26 },
   picture: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   placeholder: { width: 75, height: 75, borderRadius: 6 },
   texts: { flex: 1, paddingRight: 6 },
@@ -141,5 +149,6 @@ const styles = StyleSheet.create({
   oldPrice: { fontSize: 11, color: 'red', textDecorationLine: 'line-through' },
   price: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
   unit: { fontSize: 11, color: Theme.FONT_COLOR },
-  stepper: { marginLeft: 4 },
+  prices: { paddingRight: STEPPER_WIDTH },
+  stepper: { position: 'absolute', right: 10, bottom: 8, height: STEPPER_HEIGHT, justifyContent: 'center' },
 });
