@@ -6,7 +6,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import QuantityController from '@/components/QuantityController';
-import { multiplyToCents, toNumber } from '@/components/QuantityController/quantity';
+import { decreasedQuantity, increasedQuantity, multiplyToCents, toNumber } from '@/components/QuantityController/quantity';
 import { productPictureUrl } from '@/components/pictures';
 import { useNativeDriver } from '@/components/animation';
 
@@ -132,9 +132,32 @@ function ProductRowWithImage2({
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={isOutOfStock ? `${name}, ${Languages.OutOfStock}` : `${name}, JOD ${price}, quantity ${qty}`}
-            accessibilityActions={[{ name: 'delete', label: `Delete ${name}` }]}
+            // A phone's screen reader takes the line as one element and cannot reach the
+            // stepper inside it, so the line offers the stepper's moves as its own actions.
+            accessibilityActions={[
+              ...(isOutOfStock
+                ? []
+                : [
+                    { name: 'increment', label: `+ Increase quantity of ${name}` },
+                    { name: 'decrement', label: `- Decrease quantity of ${name}` },
+                  ]),
+              { name: 'delete', label: `Delete ${name}` },
+            ]}
             onAccessibilityAction={(event) => {
-              if (event.nativeEvent.actionName === 'delete') handleOnDeletePress();
+              const rule = { isDecimal, decimalValue, min_qty };
+              switch (event.nativeEvent.actionName) {
+                case 'increment':
+                  handleQuantityChange(increasedQuantity(qty, rule));
+                  break;
+                case 'decrement': {
+                  const next = decreasedQuantity(qty, rule);
+                  if (next !== null) handleQuantityChange(next);
+                  break;
+                }
+                case 'delete':
+                  handleOnDeletePress();
+                  break;
+              }
             }}
             testID={testID}
           >

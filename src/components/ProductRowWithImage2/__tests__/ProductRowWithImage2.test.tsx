@@ -130,3 +130,40 @@ describe('closing an uncovered delete button', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a screen reader on a cart line', () => {
+  const perform = (actionName: string) =>
+    fireEvent(screen.getByTestId('cart.row.TOM-1'), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it.each([
+    ['a piece line of 4 steps up', { qty: 4 }, 'increment', 5],
+    ['a piece line of 4 steps down', { qty: 4 }, 'decrement', 3],
+    ['a piece line of 1 does not step down', { qty: 1 }, 'decrement', null],
+    ['a weight line steps up by its step', { qty: 0.5, isDecimal: true, decimalValue: 0.25, min_qty: 0.5 }, 'increment', 0.75],
+    ['a weight line at its minimum does not step down', { qty: 0.5, isDecimal: true, decimalValue: 0.25, min_qty: 0.5 }, 'decrement', null],
+  ])('%s', (_title, overrides, actionName, expected) => {
+    const onQuantityChange = jest.fn();
+    render(<ProductRowWithImage2 {...line({ ...overrides, onQuantityChange })} />);
+    perform(actionName);
+    if (expected === null) expect(onQuantityChange).not.toHaveBeenCalled();
+    else expect(onQuantityChange).toHaveBeenCalledWith(expected);
+  });
+
+  it('offers the stepper on lines that can be bought, and only delete on an out-of-stock line', () => {
+    const names = (props: Partial<ProductRowWithImage2Props>) => {
+      const { unmount } = render(<ProductRowWithImage2 {...line(props)} />);
+      const actions = screen.getByTestId('cart.row.TOM-1').props.accessibilityActions.map((a: { name: string }) => a.name);
+      unmount();
+      return actions;
+    };
+    expect(names({})).toEqual(['increment', 'decrement', 'delete']);
+    expect(names({ isOutOfStock: true })).toEqual(['delete']);
+  });
+
+  it('deletes through its delete action', () => {
+    const onDelete = jest.fn();
+    render(<ProductRowWithImage2 {...line({ onDelete })} />);
+    perform('delete');
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+});
