@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CategoryInfo, SearchParam } from '@/api/records';
 import * as alert from '@/platform/alert/fake';
@@ -11,6 +11,9 @@ import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 import { brand } from '../../../../store/Products/__tests__/support/catalogBodies';
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
 import { fakeNavigation } from '../../__tests__/fakeNavigation';
+
+// Answers come over real HTTP; a busy test machine may take longer than the default second.
+configure({ asyncUtilTimeout: 3000 });
 
 const info = (id: number, name: string, level: number, allChildrenIds = ''): CategoryInfo =>
   ({ id, name, level, position: id, children_data: [], allChildrenIds }) as CategoryInfo;

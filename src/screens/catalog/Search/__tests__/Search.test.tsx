@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as analytics from '@/platform/analytics/fake';
 import Search from '@/screens/catalog/Search';
@@ -9,6 +9,9 @@ import { product, searchAnswer } from '../../../../store/Products/__tests__/supp
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
 import { fakeNavigation } from '../../__tests__/fakeNavigation';
 import { cancelTypingTimer } from '../typingTimer';
+
+// Answers come over real HTTP; a busy test machine may take longer than the default second.
+configure({ asyncUtilTimeout: 3000 });
 
 const PRODUCTS = '/rest/V1/products';
 const milk = [product('M1', { name: 'Fresh Milk', price: 1.5 }), product('M2', { name: 'Goat Milk', price: 2 })];

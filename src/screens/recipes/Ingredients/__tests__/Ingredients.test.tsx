@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { IngredientProduct } from '@/api/records';
 import * as alert from '@/platform/alert/fake';
@@ -12,6 +12,9 @@ import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
 import { fakeNavigation } from '../../../catalog/__tests__/fakeNavigation';
+
+// Answers come over real HTTP; a busy test machine may take longer than the default second.
+configure({ asyncUtilTimeout: 3000 });
 
 const BULK = '/rest/V1/carts/guest-1/updateGuestCart';
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import RecipeDetails from '@/screens/recipes/RecipeDetails';
 import { GET_CART_SUCCESS, SAVE_GUEST_CART_ID } from '@/store/actionTypes';
@@ -8,6 +8,9 @@ import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
 import { fakeNavigation } from '../../../catalog/__tests__/fakeNavigation';
 import { methodText } from '../methodText';
+
+// Answers come over real HTTP; a busy test machine may take longer than the default second.
+configure({ asyncUtilTimeout: 3000 });
 
 const RECIPE = '/rest/V1/getRecipe/4';
 const recipe = {

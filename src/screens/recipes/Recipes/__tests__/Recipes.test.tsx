@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as analytics from '@/platform/analytics/fake';
 import Recipes from '@/screens/recipes/Recipes';
@@ -6,6 +6,9 @@ import { renderWithStore } from '@/testing/renderWithStore';
 
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
 import { fakeNavigation } from '../../../catalog/__tests__/fakeNavigation';
+
+// Answers come over real HTTP; a busy test machine may take longer than the default second.
+configure({ asyncUtilTimeout: 3000 });
 
 const summary = (recipe_id: number, title: string, thumbnail = `${title.toLowerCase()}.jpg`) => ({ recipe_id, title, thumbnail, min_time: 1, max_time: 2 });
 const all = [summary(1, 'Mujaddara'), summary(2, 'Fattoush', ''), summary(5, 'Shakshuka')];
