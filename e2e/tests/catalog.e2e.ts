@@ -66,10 +66,13 @@ describe('catalog journey', () => {
     }
 
     // Product details: pictures, name, price, stepper and the add-to-cart button.
-    const firstRow = productRows(page).first();
-    const rowName = (await firstRow.getAttribute('aria-label')) ?? '';
-    const productName = rowName.split(', JOD')[0];
-    await firstRow.click();
+    // The name is read on the details screen: under load the list may still be laying
+    // out its recycled rows when the press lands.
+    await productRows(page).first().click();
+    const shownName = shown(page, 'product.name');
+    await shownName.waitFor({ timeout: 20000 });
+    const productName = (await shownName.innerText()).trim();
+    expect(productName).not.toBe('');
     const addButton = page.getByRole('button', { name: `Add To Cart ${productName}`, exact: true });
     await addButton.waitFor({ timeout: 20000 });
     await page.waitForTimeout(800);
