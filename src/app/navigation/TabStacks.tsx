@@ -12,7 +12,10 @@ import type {
 } from './types';
 
 // No navigator draws a header: every screen draws its own. Swipe-back everywhere.
-export const stackOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: true };
+// The floating header mode (the iPhone's own) keeps a stack that fills the browser
+// window from letting its top screen grow past the window and scroll the whole page:
+// each screen stays window-high and scrolls its own lists.
+export const stackOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float', gestureEnabled: true };
 
 const HomeStack = createStackNavigator<HomeStackParamList>();
 const OffersStack = createStackNavigator<OffersStackParamList>();
