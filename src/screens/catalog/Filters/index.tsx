@@ -29,10 +29,10 @@ const SLIDE_MS = 500;
 const NO_CATEGORIES: CategoryInfo[] = [];
 
 /** The chosen ids, names and count the slice keeps for a category or brand parameter. */
-function summaryOf(param: SearchParam | undefined) {
+function summaryOf(param: SearchParam | undefined): { ids: Record<string, true>; names: string; count: number } {
   const formats = param?.customFormats?.filterScreen;
-  if (!formats || formats.count === 0) return { ids: {} as Record<string, true>, names: 'All', count: 0 };
-  return formats;
+  // Ids stay chosen even when their names are not known (brands not loaded yet).
+  return { ids: formats?.ids ?? {}, names: formats?.names || 'All', count: formats?.count ?? 0 };
 }
 
 function categoryRows(categories: CategoryInfo[]): ChoiceRow[] {

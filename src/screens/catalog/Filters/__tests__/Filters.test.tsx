@@ -116,6 +116,15 @@ describe('Filters', () => {
     expect(params(store)).toEqual({});
   });
 
+  it('keeps a chosen brand that the brand list lacks when another is ticked', async () => {
+    const { store } = await renderFilters({ params: [{ field: 'brand', value: '12', condition: 'in' }] });
+    expect(screen.getByTestId('filters.brands.value')).toHaveTextContent('All');
+    fireEvent.press(screen.getByTestId('filters.brands'));
+    fireEvent.press(row('brands', 3));
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    expect(params(store)).toEqual({ brand: ['3,12', 'in'] });
+  });
+
   it('Cancel drops the unsaved choices; Reset in the list unticks all and writes nothing until SAVE', async () => {
     const { store } = await renderFilters({ params: [{ field: 'brand', value: '9', condition: 'in' }] });
     fireEvent.press(screen.getByTestId('filters.brands'));
