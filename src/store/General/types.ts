@@ -15,7 +15,7 @@ export type ShowNotification = (request: InAppNotificationRequest) => void;
  * (reset to the tabs after login, logout, a placed order).
  */
 export type RootNavigationHandle = {
-  reset: (state: { index: number; routes: Array<{ name: string; params?: object }> }) => void;
+  reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
   navigate: (...args: any[]) => void;
   goBack?: () => void;
 };
