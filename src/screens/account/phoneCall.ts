@@ -6,11 +6,15 @@ export const PHONE_NOT_AVAILABLE = 'Phone number is not available';
 
 /**
  * The dialler's address: iPhones take "telprompt:", which asks before dialling;
- * Android phones and browsers take "tel:". Only digits and dialling signs go in.
+ * Android phones and browsers take "tel:". Only digits and dialling signs go in;
+ * the leading "+" stays as it is (diallers read it as the international prefix)
+ * and "#", which would end the address, is escaped.
  */
 export function telephoneAddress(phone: string, platform = getDeviceInfo().platform): string {
-  const number = String(phone ?? '').replace(/[^0-9+*#]/g, '');
-  return `${platform === 'ios' ? 'telprompt:' : 'tel:'}${encodeURIComponent(number)}`;
+  const number = String(phone ?? '')
+    .replace(/[^0-9+*#]/g, '')
+    .replace(/#/g, '%23');
+  return `${platform === 'ios' ? 'telprompt:' : 'tel:'}${number}`;
 }
 
 /** Opens the dialler with the number, or says the number cannot be dialled. */

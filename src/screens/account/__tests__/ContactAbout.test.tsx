@@ -6,6 +6,7 @@ import * as device from '@/platform/device/fake';
 import * as linking from '@/platform/linking/fake';
 import AboutUs from '@/screens/account/AboutUs';
 import ContactUs from '@/screens/account/ContactUs';
+import { telephoneAddress } from '@/screens/account/phoneCall';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 // The build settings of a store build (Jest has no app config).
@@ -25,6 +26,17 @@ beforeEach(() => {
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const linkCalls = () => linking.calls.map((call) => `${call.fn} ${call.args[0]}`);
 
+describe('telephoneAddress', () => {
+  it.each([
+    ['+962 6 555-0101', 'android', 'tel:+96265550101'],
+    ['+962 6 555 0101', 'ios', 'telprompt:+96265550101'],
+    ['*123#', 'android', 'tel:*123%23'],
+    ['065000001&body=x?', 'web', 'tel:065000001'],
+  ] as const)('%s on %s dials %s', (phone, platform, address) => {
+    expect(telephoneAddress(phone, platform)).toBe(address);
+  });
+});
+
 describe('ContactUs', () => {
   it('shows the line and the address from the build settings', () => {
     renderWithStore(<ContactUs />);
@@ -43,7 +55,7 @@ describe('ContactUs', () => {
     renderWithStore(<ContactUs />);
     fireEvent.press(screen.getByTestId('contact.call'));
     await settled();
-    const address = `${scheme}%2B96265000000`;
+    const address = `${scheme}+96265000000`;
     expect(linkCalls()).toEqual([`canOpenURL ${address}`, `openURL ${address}`]);
   });
 
