@@ -14,9 +14,11 @@ export function extractCardInfo(record: Pick<Customer, 'custom_attributes'>): Om
   const cardId = attribute(record, 'card_id');
   const expiry = attribute(record, 'expiry_date');
   const text = typeof expiry === 'string' ? expiry : '';
+  // A card number sent as a JSON number is still a card: it is kept as its text.
+  const cardText = typeof cardId === 'number' && Number.isFinite(cardId) ? String(cardId) : cardId;
   const slash = text.indexOf('/');
   return {
-    cardId: typeof cardId === 'string' && cardId !== '' ? cardId : false,
+    cardId: typeof cardText === 'string' && cardText !== '' ? cardText : false,
     month: slash === -1 ? text : text.slice(0, slash),
     year: slash === -1 ? '' : text.slice(slash + 1),
   };

@@ -55,4 +55,12 @@ describe('loyalty card', () => {
   it('has no card without the attribute', () => {
     expect(extractCardInfo({ custom_attributes: [] })).toEqual({ cardId: false, month: '', year: '' });
   });
+
+  it.each<[unknown, string | false]>([
+    [4455, '4455'],
+    ['', false],
+    [null, false],
+  ])('reads the card number %p as %p', (value, cardId) => {
+    expect(extractCardInfo({ custom_attributes: [{ attribute_code: 'card_id', value: value as string }] }).cardId).toBe(cardId);
+  });
 });
