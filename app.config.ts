@@ -48,7 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-localization',
     'expo-apple-authentication',
-    ['expo-notifications', { icon: './src/assets/notifications/success.png', color: '#0469B2', defaultChannel: 'main-channel' }],
+    // No icon of its own: pushes carry the launcher icon (ic_launcher) as their small icon.
+    ['expo-notifications', { color: '#0469B2', defaultChannel: 'main-channel' }],
     ['expo-location', { locationWhenInUsePermission: 'Parvel uses your location to give directions to our stores.' }],
     [
       'react-native-fbsdk-next',
