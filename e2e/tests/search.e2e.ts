@@ -66,6 +66,8 @@ describe('search, filters and sorting', () => {
     // One search for the whole word, none for m, mi, mil on the way.
     expect(typed.map((request) => filtersOf(request.url).name)).toEqual([{ value: '%milk%', condition: 'like' }]);
     expect(typed[0].at - lastKeystroke).toBeGreaterThanOrEqual(1000);
+    // About a second, with room for a busy machine (a much longer wait would be a fault too).
+    expect(typed[0].at - lastKeystroke).toBeLessThan(3000);
     expect(filtersOf(url).name).toEqual({ value: '%milk%', condition: 'like' });
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((item) => /milk/i.test(item.name))).toBe(true);
