@@ -177,6 +177,25 @@ describe('the body', () => {
     await idle(store);
   });
 
+  it('shows the first page only: a fling to the end of 50 of 120 asks for no more', async () => {
+    const page = Array.from({ length: 50 }, (_, index) => product(`T${index + 1}`, { name: `Tea ${index + 1}` }));
+    service.on('GET', PRODUCTS, { body: searchAnswer(page, 120) });
+    const { store } = renderSearch();
+    type('tea');
+    await screen.findByText('Tea 1');
+    await idle(store);
+    const list = screen.getByTestId('products.list.scroll');
+    fireEvent(list, 'momentumScrollBegin');
+    for (const y of [4500, 4550]) {
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 5000 } },
+      });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(productQueries()).toHaveLength(1);
+    expect(store.getState().Products.currentPage).toBe(1);
+  });
+
   it('opens a product inside the search stack', async () => {
     const { navigation } = renderSearch();
     type('milk');
