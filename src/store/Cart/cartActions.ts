@@ -18,6 +18,7 @@ import {
   SAVE_TOTALS,
   SET_PROMO_CODE,
 } from '@/store/actionTypes';
+import { amountOrNothing, checked, isCartRecord } from '@/store/answerShapes';
 import type { AppThunk, RootState } from '@/store/types';
 
 import {
@@ -41,15 +42,16 @@ function quoteIdOf(state: RootState): string {
 }
 
 function totalsFrom(answer: any): CartTotals {
+  // Amounts the screens print: numbers or their text, nothing else.
   return {
-    subtotal: answer?.subtotal,
-    shipping_amount: answer?.shipping_amount,
-    tax_amount: answer?.tax_amount,
-    subtotal_incl_tax: answer?.subtotal_incl_tax,
-    base_grand_total: answer?.base_grand_total,
-    coupon_code: answer?.coupon_code,
-    discount_amount: answer?.discount_amount,
-  };
+    subtotal: amountOrNothing(answer?.subtotal),
+    shipping_amount: amountOrNothing(answer?.shipping_amount),
+    tax_amount: amountOrNothing(answer?.tax_amount),
+    subtotal_incl_tax: amountOrNothing(answer?.subtotal_incl_tax),
+    base_grand_total: amountOrNothing(answer?.base_grand_total),
+    coupon_code: typeof answer?.coupon_code === 'string' ? answer.coupon_code : undefined,
+    discount_amount: amountOrNothing(answer?.discount_amount),
+  } as CartTotals;
 }
 
 const cartInitialize = (): AppThunk => async (dispatch, getState) => {
@@ -63,7 +65,7 @@ const cartInitialize = (): AppThunk => async (dispatch, getState) => {
   if ((!customer && !hasGuest) || emptyGuest) {
     let guestCartId: string;
     try {
-      guestCartId = await api.createGuestCart();
+      guestCartId = checked(await api.createGuestCart(), 'guest cart id', (id) => typeof id === 'string' && id !== '');
     } catch (error) {
       log.error('cartInitialize', error);
       return;
@@ -91,14 +93,14 @@ const getCart =
     const load = async () => {
       if (guestCartId === '') {
         try {
-          dispatch({ type: GET_CART_SUCCESS, payload: await api.getCart(customerToken) });
+          dispatch({ type: GET_CART_SUCCESS, payload: checked(await api.getCart(customerToken), 'cart', isCartRecord) });
         } catch (error) {
           dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
         }
         return;
       }
       try {
-        dispatch({ type: GET_CART_SUCCESS, payload: await api.getGuestCart(guestCartId) });
+        dispatch({ type: GET_CART_SUCCESS, payload: checked(await api.getGuestCart(guestCartId), 'cart', isCartRecord) });
       } catch (error) {
         if (!guestCartIsGone(error)) {
           // Offline or a service fault: the cart may well be there; keep its id

@@ -24,6 +24,7 @@ import {
   SET_PAYMENT_METHOD,
 } from '@/store/actionTypes';
 import { actions as UserActions } from '@/store/User';
+import { BrokenAnswer, checked, isListOfRecords, isRecord, isTimeSlotsAnswer } from '@/store/answerShapes';
 import type { AppThunk, RootState } from '@/store/types';
 
 import { cartActions } from './cartActions';
@@ -65,9 +66,10 @@ const neverSettles = <T>() => new Promise<T>(() => {});
 
 const getTimeSlots = (): AppThunk => async (dispatch) => {
   try {
-    dispatch({ type: GET_TIME_SLOTS, payload: await api.getTimeSlots() });
-  } catch {
-    // Logged by the service operation; the checkout shows it has no slots.
+    dispatch({ type: GET_TIME_SLOTS, payload: checked(await api.getTimeSlots(), 'time slots', isTimeSlotsAnswer) });
+  } catch (error) {
+    // A service failure is logged by the service operation; the checkout shows it has no slots.
+    if (error instanceof BrokenAnswer) log.error('getTimeSlots', error);
   }
 };
 
@@ -191,11 +193,14 @@ const getOrdersHistory = (): AppThunk => async (dispatch, getState) => {
   const state = getState();
   const token = loginTokenOf(state);
   try {
-    const ordersHistory = await api.getOrdersHistory(customerEmailOf(state) ?? '', token);
-    const monthlyExpenditure = await api.getMonthlyExpenditure(token);
+    const ordersHistory = checked(await api.getOrdersHistory(customerEmailOf(state) ?? '', token), 'orders', (answer) =>
+      isRecord(answer) && (answer.items === undefined || isListOfRecords(answer.items)),
+    );
+    const monthlyExpenditure = checked(await api.getMonthlyExpenditure(token), 'monthly spending', isListOfRecords);
     dispatch({ type: GET_ORDERS_HISTORY_SUCCESS, payload: { ordersHistory, monthlyExpenditure } });
-  } catch {
-    // Logged by the service operation. End the refresh and keep what was shown.
+  } catch (error) {
+    // A service failure is logged by the service operation. End the refresh and keep what was shown.
+    if (error instanceof BrokenAnswer) log.error('getOrdersHistory', error);
     const { ordersHistory, monthlyExpenditure } = getState().Cart;
     dispatch({ type: GET_ORDERS_HISTORY_SUCCESS, payload: { ordersHistory, monthlyExpenditure } });
   }

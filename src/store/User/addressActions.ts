@@ -2,6 +2,7 @@ import { api } from '@/api';
 import type { Address, Customer } from '@/api/records';
 import { log } from '@/common/log';
 import { GET_ADDRESSES_SUCCESS, SAVE_AREAS, SET_DEFAULT_ADDRESS } from '@/store/actionTypes';
+import { checked, isCustomerRecord, isListOfRecords } from '@/store/answerShapes';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 
 import { addressesById, newestFirst, showFailure, tokenOf } from './helpers';
@@ -54,7 +55,7 @@ export const addressActions = {
     if (!token) return;
     let record: Customer;
     try {
-      record = await api.getUserInfo(token);
+      record = checked(await api.getUserInfo(token), 'profile', isCustomerRecord);
     } catch (failure) {
       log.error('refreshUserAddresses', failure);
       showFailure(getState, failure);
@@ -93,7 +94,7 @@ export const addressActions = {
 
   getAreas: (): AppThunk => async (dispatch) => {
     try {
-      dispatch({ type: SAVE_AREAS, payload: await api.getAreas() });
+      dispatch({ type: SAVE_AREAS, payload: checked(await api.getAreas(), 'areas', isListOfRecords) });
     } catch (failure) {
       log.error('getAreas', failure);
     }

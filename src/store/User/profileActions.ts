@@ -11,10 +11,12 @@ import {
   CHANGE_USER_PASSWORD_SUCCESS,
   EDIT_USER_INFO_FAILD,
   GET_CARD_INFO_SUCCESS,
+  LOGIN_FAILED,
   LOGIN_SUCCESS,
   SET_CARD_INFO_PENDING,
   SET_CARD_INFO_SUCCESS,
 } from '@/store/actionTypes';
+import { amountOrNothing, checked, isCustomerRecord } from '@/store/answerShapes';
 import type { AppThunk } from '@/store/types';
 
 import { addressActions } from './addressActions';
@@ -33,9 +35,13 @@ export const profileActions = {
       if (!usedToken) return;
       let record: Customer;
       try {
-        record = await api.getUserInfo(usedToken);
+        record = checked(await api.getUserInfo(usedToken), 'profile', isCustomerRecord);
       } catch (failure) {
         log.error('getUserInfo', failure);
+        // A login that got its token but no profile has not succeeded: end it, or its screen waits for ever.
+        if (getState().User.loginStatus?.isLogging && tokenOf(getState) === usedToken) {
+          dispatch({ type: LOGIN_FAILED, payload: failureMessage(failure) });
+        }
         return;
       }
       // A logout or another login while the profile was on its way: this profile is no longer ours.
@@ -117,7 +123,7 @@ export const profileActions = {
 
   getCardInfo: (): AppThunk => async (dispatch, getState) => {
     try {
-      const points = await api.getCardInfo(tokenOf(getState) ?? '');
+      const points = checked(await api.getCardInfo(tokenOf(getState) ?? ''), 'card points', (p) => amountOrNothing(p) !== undefined);
       dispatch({ type: GET_CARD_INFO_SUCCESS, payload: points });
     } catch (failure) {
       log.error('getCardInfo', failure);
