@@ -20,6 +20,17 @@ async function type(field: Locator, text: string) {
   await field.fill(text);
 }
 
+/** Waits until a floating label has finished rising above its field. */
+async function labelSettled(label: Locator) {
+  await label.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const check = () => (getComputedStyle(element).fontSize === '12px' ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+}
+
 async function logIn(page: Page, email: string, password: string) {
   await openAccountTab(page);
   await shown(page, 'account.login').click();
@@ -135,7 +146,12 @@ describe('account journeys', () => {
     await type(shown(page, 'card.month.input'), '13');
     expect(await shown(page, 'card.submit').getAttribute('aria-disabled')).toBe('true');
     await type(shown(page, 'card.month.input'), '09');
-    await type(shown(page, 'card.year.input'), String(new Date().getFullYear() + 3));
+    const year = shown(page, 'card.year.input');
+    await type(year, String(new Date().getFullYear() + 3));
+    // The focused field shows its focus by its own thicker underline, not by the browser's box.
+    expect(await year.evaluate((field) => [getComputedStyle(field).outlineWidth, getComputedStyle(field).borderBottomWidth])).toEqual(['0px', '2px']);
+    await year.blur();
+    await labelSettled(shown(page, 'card.year.label'));
     await session.screenshot('account-9-card-edit');
     await shown(page, 'card.submit').click();
     await shown(page, 'card.saving').waitFor();

@@ -3,6 +3,7 @@ import { memo, useEffect, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -42,6 +43,8 @@ export type FloatingLabelInputProps = {
 export const LABEL_REST = { fontSize: 16, top: 10 };
 export const LABEL_RAISED = { fontSize: 12, top: -10 };
 const MOVE_MS = 200;
+// Browsers draw a focus box around a focused field; the field's own underline shows the focus instead.
+const WEB = Platform.OS === 'web';
 const doNothing = () => {};
 
 function FloatingLabelInput({
@@ -65,6 +68,7 @@ function FloatingLabelInput({
   const [ownerValue, setOwnerValue] = useState(value);
   const [raised, setRaised] = useState(!!value);
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
   // 0 = resting, 1 = raised. Font size and offset are layout properties, which the
   // native driver cannot animate, so this value runs on the JavaScript side.
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
@@ -106,11 +110,21 @@ function FloatingLabelInput({
       </Animated.Text>
       <TextInput
         ref={inputRef}
-        style={[styles.input, passwordEyeEnabled && password && styles.inputWithEye, inputStyle]}
+        style={[
+          styles.input,
+          passwordEyeEnabled && password && styles.inputWithEye,
+          WEB && styles.webInput,
+          WEB && focused && styles.webFocused,
+          inputStyle,
+        ]}
         value={shownText}
         onChangeText={handleChangeText}
-        onFocus={() => setRaised(true)}
+        onFocus={() => {
+          setFocused(true);
+          setRaised(true);
+        }}
         onBlur={() => {
+          setFocused(false);
           if (!shownText) setRaised(false);
         }}
         onSubmitEditing={() => onSubmitEditing()}
@@ -157,6 +171,9 @@ const styles = StyleSheet.create({
     fontFamily: Theme.FONT_FAMILY,
   },
   inputWithEye: { paddingRight: 44 },
+  webInput: { outlineWidth: 0 },
+  // The thicker line takes the room below it, so nothing under the field moves.
+  webFocused: { borderBottomWidth: 2, marginBottom: -1 },
   eye: { position: 'absolute', right: 0, bottom: 0, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   eyeImage: { width: 22, height: 22 },
 });
