@@ -236,6 +236,25 @@ describe('adding every ingredient in one step', () => {
   });
 
   it.each([
+    ['a guest, without a customer token', { guestCartId: 'guest-1', cartId: 41 }, undefined, 'GET /rest/default/V1/guest-carts/guest-1/totals'],
+    ['a customer, with the kept token', { cartId: 31, token: 'tok-kept' }, 'Bearer tok-kept', 'GET /rest/default/V1/carts/mine/totals'],
+  ])('names the cart of %s', async (_label, cart, authorization, totalsReload) => {
+    service.on('POST /rest/V1/addAllIngredients', ok(true));
+    service.on('GET /rest/V1/carts/mine', ok(emptyCart(31)));
+    service.on('GET /rest/default/V1/carts/mine/totals', ok(zeroTotals));
+    service.on('GET /rest/V1/guest-carts/guest-1', ok(emptyCart(41)));
+    service.on('GET /rest/default/V1/guest-carts/guest-1/totals', ok(zeroTotals));
+    const { store } = withSelection(cart);
+
+    await store.dispatch(actions.addIngredientToCart(4));
+
+    const sent = service.find('POST /rest/V1/addAllIngredients');
+    expect(sent?.body).toEqual({ recipeId: 4, cartId: cart.cartId });
+    expect(sent?.headers.authorization).toBe(authorization);
+    await until(() => !!service.find(totalsReload), 'the cart reload');
+  });
+
+  it.each([
     ['a refusal warns with its message', refusal(404, 'No such entity with %fieldName = %fieldValue', { fieldName: 'recipeId', fieldValue: 4 }), 1],
     ['an answer without a message is only logged', { status: 500, body: '' }, 0],
   ])('%s and fails', async (_label, failure, banners) => {
