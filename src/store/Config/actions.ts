@@ -45,7 +45,9 @@ export const actions = {
       const answer = await api.getBannerConfig();
       const banner = Array.isArray(answer) ? answer[0] : undefined;
       if (!banner || typeof banner !== 'object') return;
-      dispatch({ type: BANNER_CONFIG, payload: { text: banner.body, enabled: banner.status, title: banner.title } });
+      // The banner screen prints these: texts only.
+      const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+      dispatch({ type: BANNER_CONFIG, payload: { text: text(banner.body), enabled: banner.status, title: text(banner.title) } });
     } catch {
       // Already logged by the service operation; the banner simply stays as it was.
     }

@@ -13,6 +13,7 @@ import {
   FETCH_STORE_LOCATIONS_SUCCESS,
   SAVE_CATEGORIES_INFO,
 } from '@/store/actionTypes';
+import { BrokenAnswer, isListOfRecords } from '@/store/answerShapes';
 import type { AppThunk } from '@/store/types';
 
 import type { MenuCategory } from './types';
@@ -61,7 +62,7 @@ export const actions = {
     try {
       const storeLocations = await api.getAllStoreLocations();
       // The screen lists what it gets: anything but a list is a broken answer.
-      if (!Array.isArray(storeLocations)) throw new TypeError('store locations answer is not a list');
+      if (!isListOfRecords(storeLocations)) throw new BrokenAnswer('store locations');
       dispatch({ type: FETCH_STORE_LOCATIONS_SUCCESS, payload: storeLocations });
     } catch (error) {
       logUnlessLogged('getAllStoreLocations', error);
@@ -77,7 +78,7 @@ export const actions = {
     dispatch({ type: FETCH_OFFERS_PENDING });
     try {
       const offers = await api.getOffers();
-      if (!Array.isArray(offers)) throw new TypeError('offers answer is not a list');
+      if (!isListOfRecords(offers)) throw new BrokenAnswer('offers');
       dispatch({ type: FETCH_OFFERS_SUCCESS, payload: offers });
     } catch (error) {
       // The offers request does not log its own failures.

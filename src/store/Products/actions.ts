@@ -22,6 +22,7 @@ import {
   UNBLOCK_FOCUS_SEARCH,
   UPDATE_PAGE_SIZE,
 } from '@/store/actionTypes';
+import { checked, isListOfRecords, isRecord } from '@/store/answerShapes';
 import type { AppThunk } from '@/store/types';
 
 import type { ActiveProduct, ProductsState, ProductsSearchResult } from './types';
@@ -67,6 +68,11 @@ function defaultSearchList(products: ProductsState): SearchParam[] {
   ];
 }
 
+/** The records of a list the service may have sent broken. */
+function listOrEmpty<T>(value: T[] | undefined | null): T[] {
+  return Array.isArray(value) ? value.filter((entry): entry is T => isRecord(entry)) : [];
+}
+
 const doSearch =
   (params?: SearchParam[], append = false): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
@@ -79,7 +85,8 @@ const doSearch =
       const list = params ?? defaultSearchList(getState().Products);
       const answer = await api.searchWithCriteria(mapSearchParams(list));
       const current = getState().Products.searchResult;
-      const items: Product[] = answer.items ?? [];
+      // A list of products or nothing: any other answer is a failed search.
+      const items: Product[] = checked(answer?.items ?? [], 'search', isListOfRecords) as Product[];
       const newFormat: ProductsSearchResult =
         append && Array.isArray(current) && current.length > 0 ? [...current, ...items] : items;
       dispatch({ type: SEARCH_SUCCESS, payload: { totalCount: answer.total_count, newFormat } });
@@ -97,7 +104,7 @@ const doSearch =
 const getAllBrands = (): AppThunk => async (dispatch) => {
   const request = ++latestBrandsRequest;
   try {
-    const brands = await api.getAllBrands();
+    const brands = checked(await api.getAllBrands(), 'brands', isListOfRecords) as Brand[];
     if (request === latestBrandsRequest) dispatch({ type: FETCH_BRANDS_SUCCESS, payload: byId(brands) });
   } catch (error) {
     logUnlessLogged('getAllBrands', error);
@@ -112,7 +119,7 @@ const getCategoryBrands = (): AppThunk => async (dispatch, getState) => {
   }
   const request = ++latestBrandsRequest;
   try {
-    const brands = await api.getCategoryBrands(String(category.value));
+    const brands = checked(await api.getCategoryBrands(String(category.value)), 'brands', isListOfRecords) as Brand[];
     if (request === latestBrandsRequest) dispatch({ type: FETCH_BRANDS_SUCCESS, payload: byId(brands) });
   } catch (error) {
     logUnlessLogged('getCategoryBrands', error);
@@ -170,10 +177,10 @@ export const actions = {
       const request = ++latestProductRequest;
       dispatch({ type: GET_PRODUCT_DATA_PENDING });
       try {
-        const product = await api.getProductData(sku);
-        const images = (product.media_gallery_entries ?? []).map((entry) => entry.file);
+        const product = checked(await api.getProductData(sku), 'product', isRecord);
+        const images = listOrEmpty(product.media_gallery_entries).map((entry) => entry.file).filter((file) => typeof file === 'string');
         const attributes: Record<string, unknown> = {};
-        for (const attribute of product.custom_attributes ?? []) attributes[attribute.attribute_code] = attribute.value;
+        for (const attribute of listOrEmpty(product.custom_attributes)) attributes[attribute.attribute_code] = attribute.value;
         const active: ActiveProduct = { ...product, images, attributes };
         if (request === latestProductRequest) dispatch({ type: SET_ACTIVE_PRODUCT, payload: active });
       } catch (error) {

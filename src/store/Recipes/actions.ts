@@ -16,6 +16,7 @@ import {
   SET_SELECTED_INGREDIENTS,
 } from '@/store/actionTypes';
 import { actions as CartActions } from '@/store/Cart';
+import { isListOfRecords, isRecord } from '@/store/answerShapes';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 
 import { selectSelectedIngredientList } from './selectors';
@@ -57,7 +58,7 @@ export const actions = {
       dispatch({ type: GET_RECIPES_PENDING });
       try {
         const list = await api.getRecipes(slug ?? 'all');
-        if (!Array.isArray(list)) throw unreadable('the recipes');
+        if (!isListOfRecords(list)) throw unreadable('the recipes');
         dispatch({ type: GET_RECIPES_SUCCESS, payload: list });
       } catch (failure) {
         log.error('getRecipes', failure);
@@ -71,7 +72,9 @@ export const actions = {
       dispatch({ type: GET_RECIPE_PENDING });
       try {
         const answer = await api.getRecipeById(recipeId);
-        if (!answer || typeof answer !== 'object' || !answer['0']) throw unreadable('the recipe');
+        if (!isRecord(answer) || !isRecord(answer['0']) || !(answer.alternatives === undefined || isListOfRecords(answer.alternatives))) {
+          throw unreadable('the recipe');
+        }
         dispatch({ type: GET_RECIPE_SUCCESS, payload: answer });
       } catch (failure) {
         log.error('getRecipeById', failure);
@@ -84,7 +87,7 @@ export const actions = {
     try {
       const answer = await api.getFilters();
       if (!Array.isArray(answer)) throw unreadable('the diet filters');
-      const diets = Array.isArray(answer[0]) ? answer[0] : [];
+      const diets = isListOfRecords(answer[0]) ? answer[0] : [];
       dispatch({ type: GET_ALL_FILTERS_SUCCESS, payload: [ALL_DIETS, ...diets] });
     } catch (failure) {
       log.error('getFilters', failure);
