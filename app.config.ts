@@ -69,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     DOMAIN_NAME: env('DOMAIN_NAME'),
     FORGET_PASSWORD_LINK: env('FORGET_PASSWORD_LINK', 'https://www.parvel.jo/customer/account/forgotpassword/'),
     CONTACT_PHONE: env('CONTACT_PHONE', '+96265000000'),
-    CONTACT_PHONE_DISPLAY: env('CONTACT_PHONE_DISPLAY', '06 500 0000'),
+    CONTACT_PHONE_DISPLAY: env('CONTACT_PHONE_DISPLAY', '(+962) 6 500 0000'),
     CONTACT_EMAIL: env('CONTACT_EMAIL', 'care@parvel.jo'),
     FACEBOOK_PAGE_URL: env('FACEBOOK_PAGE_URL', 'https://www.facebook.com/parvel.jo'),
     INSTAGRAM_PAGE_URL: env('INSTAGRAM_PAGE_URL', 'https://www.instagram.com/parvel.jo'),

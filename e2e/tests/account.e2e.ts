@@ -266,6 +266,8 @@ describe('account journeys', () => {
     await shown(page, 'header.back').click();
     await shown(page, 'account.row.ContactUs').click();
     await shown(page, 'contact-us-screen').waitFor();
+    // The line as people write it: country code in brackets, then the number in groups.
+    expect(await shown(page, 'contact.phone').textContent()).toMatch(/^\(\+\d{1,3}\)( \d+)+$/);
     await page.waitForTimeout(500);
     await session.screenshot('contact-1');
     await shown(page, 'header.back').click();
