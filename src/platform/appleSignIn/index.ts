@@ -31,11 +31,21 @@ const adapter: AppleSignInPort = {
       throw error;
     }
     if (!credential.identityToken) throw new Error('Apple sign-in returned no identity token');
+    // Only a credential Apple still holds as authorised signs the shopper in.
+    const state = await AppleAuthentication.getCredentialStateAsync(credential.user);
+    if (state !== AppleAuthentication.AppleAuthenticationCredentialState.AUTHORIZED) {
+      throw new Error('Apple sign-in credential is not authorised');
+    }
     // Apple gives the name and e-mail only on the first sign-in with this app.
-    const fullName = [credential.fullName?.givenName, credential.fullName?.familyName].filter(Boolean).join(' ');
+    const givenName = credential.fullName?.givenName ?? undefined;
+    const familyName = credential.fullName?.familyName ?? undefined;
+    const fullName = [givenName, familyName].filter(Boolean).join(' ');
     return {
       identityToken: credential.identityToken,
+      user: credential.user,
       ...(credential.email ? { email: credential.email } : {}),
+      ...(givenName ? { givenName } : {}),
+      ...(familyName ? { familyName } : {}),
       ...(fullName ? { fullName } : {}),
     };
   },

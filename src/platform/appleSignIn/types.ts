@@ -1,7 +1,19 @@
-export type AppleSignInResult = { identityToken: string; email?: string; fullName?: string };
+export type AppleSignInResult = {
+  identityToken: string;
+  /** Apple's stable identifier of the shopper for this app. */
+  user: string;
+  email?: string;
+  givenName?: string;
+  familyName?: string;
+  /** The given and family names joined, when Apple gave either. */
+  fullName?: string;
+};
 
 export type AppleSignInPort = {
   isAppleSignInAvailable(): Promise<boolean>;
-  /** null when the shopper cancels the Apple sheet. */
+  /**
+   * null when the shopper cancels the Apple sheet. Rejects when Apple fails or the
+   * shopper's credential is not in the authorised state.
+   */
   signInWithApple(): Promise<AppleSignInResult | null>;
 };

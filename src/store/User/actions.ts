@@ -106,14 +106,13 @@ export const actions = {
     }
     if (answer === null) return 'cancelled';
     if (!answer.identityToken) return 'failed';
-    // The answer may split the name and name the user; otherwise the first word is the given name.
-    const extra = answer as typeof answer & { givenName?: string; familyName?: string; user?: string };
+    // Older answers may give only the joined name: then its first word is the given name.
     const [first = '', ...rest] = (answer.fullName ?? '').trim().split(/\s+/);
-    const givenName = extra.givenName ?? first;
-    const familyName = extra.familyName ?? rest.join(' ');
+    const givenName = answer.givenName ?? first;
+    const familyName = answer.familyName ?? rest.join(' ');
     try {
       await dispatch(
-        actions.logginWithFacebook(answer.identityToken, 'apple', givenName, familyName, answer.email ?? '', extra.user ?? ''),
+        actions.logginWithFacebook(answer.identityToken, 'apple', givenName, familyName, answer.email ?? '', answer.user ?? ''),
       );
       return 'success';
     } catch {

@@ -45,7 +45,14 @@ describe('social sign-in', () => {
     fixture.service.on('GET /rest/V1/social_login/get_token', ok('tok-apple'));
     fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord()));
     appleSignIn.setAvailable(true);
-    appleSignIn.setNextResult({ identityToken: 'apple-id', email: 'r@privaterelay.jo', fullName: 'Rana Al Haddad' });
+    appleSignIn.setNextResult({
+      identityToken: 'apple-id',
+      user: 'apple-user-7',
+      email: 'r@privaterelay.jo',
+      givenName: 'Rana',
+      familyName: 'Al Haddad',
+      fullName: 'Rana Al Haddad',
+    });
     const { store } = storeWithUi();
 
     expect(await store.dispatch(actions.signInWithApple())).toBe('success');
@@ -54,6 +61,8 @@ describe('social sign-in', () => {
     expect([query.get('type'), query.get('token'), query.get('name'), query.get('familyname'), query.get('email')]).toEqual(
       ['apple', 'apple-id', 'Rana', 'Al Haddad', 'r@privaterelay.jo'],
     );
+    // The sixth place of the exchange: Apple's user identifier.
+    expect(query.get('user')).toBe('apple-user-7');
   });
 
   it('keeps the refusal for the login screen when the service refuses the social token', async () => {
