@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { Images } from '@/assets';
 import { Languages } from '@/common/Languages';
@@ -118,7 +118,15 @@ const styles = StyleSheet.create({
   field: { height: 30, borderRadius: 15, backgroundColor: Theme.TEXT_INPUT_BACKGROUND, overflow: 'hidden' },
   tapField: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   placeholder: { color: Theme.PLACEHOLDER_COLOR, marginLeft: 6, fontSize: Theme.FONT_SIZE_SMALL },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 0, color: Theme.INPUT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    color: Theme.INPUT_COLOR,
+    fontSize: Theme.FONT_SIZE_MEDIUM,
+    // The white pill is the field: the browser's own focus box would sit inside it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
   close: { width: 50, height: 30 },
   closeButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Its bottom edge hangs 40 below the header's bottom edge.
