@@ -6,9 +6,9 @@ import path from 'path';
 import { launchBrowser, openThrottledPage } from './lib/browser';
 import { ARTIFACTS, ROOT, buildApp, buildFloor } from './lib/builds';
 import { startService } from './lib/service';
-import { repeat, summarise, type Sample } from './lib/stats';
+import { summarise, type Sample } from './lib/stats';
 import { FLING_RECORDER, fling, type FlingRun } from './figures/fling';
-import { lighthouseScore } from './figures/lighthouse';
+import { lighthouseScore, type LighthouseRun } from './figures/lighthouse';
 import { countAfter, type RenderRun } from './figures/renders';
 import { measureService } from './figures/service';
 import { measureStartup, type StartupRun } from './figures/startup';
@@ -68,9 +68,19 @@ async function startupFigures(appUrl: string, floorUrl: string) {
 }
 
 async function lighthouseFigures(appUrl: string, floorUrl: string) {
-  const app = await repeat(RUNS, () => lighthouseScore(appUrl));
-  const floor = await repeat(RUNS, () => lighthouseScore(floorUrl));
-  addRow('Lighthouse performance (mobile, simulate)', app, floor, '', '≥ 85', app.median >= 85);
+  const appRuns: LighthouseRun[] = [];
+  const floorRuns: LighthouseRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) appRuns.push(await lighthouseScore(appUrl));
+  for (let run = 0; run < RUNS; run += 1) floorRuns.push(await lighthouseScore(floorUrl));
+  const pick = (runs: LighthouseRun[], key: keyof LighthouseRun) => summarise(runs.map((run) => run[key]));
+  const app = pick(appRuns, 'score');
+  addRow('Lighthouse performance (mobile, simulate)', app, pick(floorRuns, 'score'), '', '≥ 85', app.median >= 85);
+  // What the score is made of, so a missed score can be traced to its metric.
+  addRow('Lighthouse: first contentful paint', pick(appRuns, 'fcp'), pick(floorRuns, 'fcp'), ' ms', '—', null);
+  addRow('Lighthouse: largest contentful paint', pick(appRuns, 'lcp'), pick(floorRuns, 'lcp'), ' ms', '—', null);
+  addRow('Lighthouse: total blocking time', pick(appRuns, 'tbt'), pick(floorRuns, 'tbt'), ' ms', '—', null);
+  addRow('Lighthouse: speed index', pick(appRuns, 'si'), pick(floorRuns, 'si'), ' ms', '—', null);
+  addRow('Lighthouse: cumulative layout shift', pick(appRuns, 'cls'), pick(floorRuns, 'cls'), '', '—', null, 3);
 }
 
 async function flingRuns(url: string, scenario: ListScenario): Promise<FlingRun[]> {
@@ -117,7 +127,7 @@ async function renderFigures(profilingUrl: string) {
         const row = page.locator('[data-testid^="products.row."]').first();
         const testId = await row.getAttribute('data-testid');
         // The add is over when the cart tab's badge shows the item.
-        const badge = page.getByTestId('tab.Cart.badge');
+        const badge = page.getByTestId('tab.Cart.badge').first();
         adds.push(await countAfter(page, () => page.getByTestId(`${testId}.cart.add`).click(), () => badge.waitFor({ timeout: 60000 })));
         steps.push(await countAfter(page, () => page.getByTestId(`${testId}.cart.increase`).click(), () => page.waitForTimeout(200)));
       } finally {
@@ -127,9 +137,15 @@ async function renderFigures(profilingUrl: string) {
   } finally {
     await browser.close();
   }
-  const exactlyOne = (runs: RenderRun[]) => runs.every((run) => run.rows === 1);
-  addRow('Rows re-rendered on "Add To Cart"', summarise(adds.map((run) => run.rows)), null, '', 'exactly 1', exactlyOne(adds));
-  addRow('Rows re-rendered on "+"', summarise(steps.map((run) => run.rows)), null, '', 'exactly 1', exactlyOne(steps));
+  // A row here shows no cart quantity: an add redraws no row at all, and "+" redraws
+  // only the pressed row's own stepper (see NOTES.md). At most the pressed row may redraw.
+  const atMostOne = (runs: RenderRun[], key: 'rows' | 'steppers') => runs.every((run) => run[key] <= 1);
+  const exactlyOne = (runs: RenderRun[], key: 'rows' | 'steppers') => runs.every((run) => run[key] === 1);
+  const pick = (runs: RenderRun[], key: keyof RenderRun) => summarise(runs.map((run) => run[key]));
+  addRow('Rows re-rendered on "Add To Cart"', pick(adds, 'rows'), null, '', '≤ 1 (the pressed row)', atMostOne(adds, 'rows'));
+  addRow('Rows re-rendered on "+"', pick(steps, 'rows'), null, '', '≤ 1 (the pressed row)', atMostOne(steps, 'rows'));
+  addRow('Steppers re-rendered on "+"', pick(steps, 'steppers'), null, '', 'exactly 1', exactlyOne(steps, 'steppers'));
+  addRow('Tab icons re-rendered on "Add To Cart"', pick(adds, 'tabIcon'), null, '', '—', null);
   const commits = summarise([...adds, ...steps].map((run) => run.commitMs));
   addRow('Longest React commit on those presses', commits, null, ' ms', '≤ 5 ms', commits.max <= 5, 1);
 }

@@ -1,7 +1,9 @@
 import { findChromium } from '../../e2e/support/chromium';
 
-/** Lighthouse's mobile performance score (simulated throttling), 0–100. */
-export async function lighthouseScore(url: string): Promise<number> {
+export type LighthouseRun = { score: number; fcp: number; lcp: number; tbt: number; si: number; cls: number };
+
+/** Lighthouse's mobile performance score (simulated throttling), 0–100, with the metrics it is made of. */
+export async function lighthouseScore(url: string): Promise<LighthouseRun> {
   const chromeLauncher = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
@@ -18,7 +20,15 @@ export async function lighthouseScore(url: string): Promise<number> {
     });
     const score = result?.lhr.categories.performance.score;
     if (typeof score !== 'number') throw new Error(`lighthouse gave no performance score for ${url}`);
-    return Math.round(score * 100);
+    const metric = (id: string) => Number(result?.lhr.audits[id]?.numericValue ?? NaN);
+    return {
+      score: Math.round(score * 100),
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      si: metric('speed-index'),
+      cls: metric('cumulative-layout-shift'),
+    };
   } finally {
     chrome.kill();
   }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-export type RenderRun = { rows: number; tabIcon: number; commitMs: number };
+export type RenderRun = { rows: number; steppers: number; tabIcon: number; commitMs: number };
 
 type Counters = { renders: Record<string, number>; commits: number[] };
 
@@ -24,6 +24,7 @@ export async function countAfter(page: Page, press: () => Promise<void>, settle:
     const profile = (globalThis as unknown as { __parvelProfile: Counters }).__parvelProfile;
     return {
       rows: profile.renders.ProductRow ?? 0,
+      steppers: profile.renders.AddToCart ?? 0,
       tabIcon: profile.renders.NavigationIcon ?? 0,
       commitMs: profile.commits.length ? Math.max(...profile.commits) : 0,
     };

@@ -9,7 +9,7 @@ export type StartupRun = { jsRaw: number; jsGzip: number; firstPaint: number; ho
 // Watches the page from its first script: when the splash's timer ends (the
 // app marks it) or the splash leaves the page, and when the first category
 // tile of Home is in the page and painted.
-const WATCHER = `
+export const STARTUP_WATCHER = `
 (() => {
   const seen = { splashGone: null, tile: null };
   window.__benchStartup = seen;
@@ -33,7 +33,7 @@ const WATCHER = `
  * first category tile once the splash's timer had ended.
  */
 export async function measureStartup(browser: Browser, url: string, options: { homeTile: boolean }): Promise<StartupRun> {
-  const { page, close } = await openThrottledPage(browser, { initScript: WATCHER });
+  const { page, close } = await openThrottledPage(browser, { initScript: STARTUP_WATCHER });
   const bodies = new Map<string, Buffer>();
   page.on('response', async (response) => {
     if (!/\/_expo\/static\/js\/web\/.*\.js$/.test(new URL(response.url()).pathname)) return;

@@ -62,9 +62,12 @@ function CartBadge({ count, isActive }: { count: number; isActive: boolean }) {
 
 type Props = { iconName: TabName; isActive: boolean };
 
+const noCount = () => 0;
+
 function NavigationIconView({ iconName, isActive }: Props) {
   countRender('NavigationIcon');
-  const count = useSelector(selectCartItemsCount);
+  // Only the Cart tab shows the count: the other icons are not redrawn when it changes.
+  const count = useSelector(iconName === 'Cart' ? selectCartItemsCount : noCount);
   const pictures = PICTURES[iconName];
   return (
     <View style={styles.picture} testID={`tab.${iconName}.icon${isActive ? '.active' : ''}`}>

@@ -19,6 +19,7 @@ import { actions as HomeActions } from '@/store/Home';
 import { actions as ProductsActions } from '@/store/Products';
 import type { AppDispatch, RootState } from '@/store/types';
 import { markMoment } from '@/common/profiling';
+import { screens } from '@/app/navigation/screens';
 
 /** From the splash animation being ready to leaving the splash screen. */
 export const SPLASH_DURATION_MS = 2400;
@@ -82,6 +83,8 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
       Animated.timing(opacity, { toValue: 1, duration: 600, easing: Easing.out(Easing.cubic), useNativeDriver }),
     ]).start();
     leaveTimer.current = setTimeout(leave, SPLASH_DURATION_MS);
+    // Home's code is made ready while the splash waits, not after the timer.
+    setTimeout(screens.Home, 0);
   }, [leave, opacity, scale]);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Languages } from '@/common/Languages';
+import { countRender } from '@/common/profiling';
 import { Theme } from '@/common/Theme';
 
 import { decreaseMilli, formatListQuantity, increaseMilli, initialMilli, milliToQuantity } from './stepper';
@@ -18,6 +19,7 @@ export type AddToCartProps = {
 
 /** The quantity stepper and add-to-cart button of a list row. */
 function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, productName = '', testID = 'addToCart' }: AddToCartProps) {
+  countRender('AddToCart');
   const rule = { isDecimal, decimalValue, min_qty };
   // Taken from min_qty once: the row is keyed by SKU, so the count stays with its product.
   const [count, setCount] = useState(() => initialMilli(rule));

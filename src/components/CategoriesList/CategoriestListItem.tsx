@@ -49,7 +49,8 @@ function CategoriestListItem({ data, imagesVersion, onItemPress }: CategoriestLi
 export default memo(CategoriestListItem);
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, padding: 2.5 },
+  // Half the row, so a lone last tile stands in the left column.
+  cell: { width: '50%', padding: 2.5 },
   tile: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
   title: {
     position: 'absolute',

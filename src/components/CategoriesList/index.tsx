@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import HomeLoadingIndicator from '@/components/HomeLoadingIndicator';
 
@@ -15,6 +14,10 @@ export type CategoriesListProps = {
   onRefresh: () => void;
   navigation: { navigate: (...args: any[]) => void };
 };
+
+/** Five rows of two: more than a phone shows before the shopper scrolls. */
+const FIRST_TILES = 10;
+const keyOf = (item: GridCategory) => String(item.id);
 
 export default function CategoriesList({
   categoriesBasicData,
@@ -42,10 +45,13 @@ export default function CategoriesList({
   const lastItemIndex = categories.length - 1;
   return (
     <View style={styles.list}>
-      <FlashList
+      {/* The grid is the first thing drawn after the splash: a windowed list that
+          draws its first tiles in its first pass, instead of measuring first. */}
+      <FlatList
         data={categories}
         numColumns={2}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={keyOf}
+        initialNumToRender={FIRST_TILES}
         showsVerticalScrollIndicator={false}
         refreshControl={refreshControl}
         contentContainerStyle={styles.content}

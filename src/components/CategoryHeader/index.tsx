@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { Images } from '@/assets';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import SafeArea from '@/components/SafeArea';
+import { selectCartItemsCount } from '@/store/Cart/selectors';
 
 export type CategoryHeaderProps = {
   navigation: { navigate: (...args: any[]) => void; goBack: () => void };
@@ -12,6 +15,15 @@ export type CategoryHeaderProps = {
   cartItemsCount: number;
   clearSearchParams: () => void;
 };
+
+/**
+ * The header reading the cart's item count itself: an add to cart redraws the
+ * header only, not the category screen and its list around it.
+ */
+export const CategoryHeaderWithCartCount = memo(function CategoryHeaderWithCartCount(props: Omit<CategoryHeaderProps, 'cartItemsCount'>) {
+  const cartItemsCount = useSelector(selectCartItemsCount);
+  return <CategoryHeader {...props} cartItemsCount={cartItemsCount} />;
+});
 
 /** The blue band over a category's screens: back, name, cart with its count, search bar. */
 export default function CategoryHeader({ navigation, categoryName, cartItemsCount, clearSearchParams }: CategoryHeaderProps) {

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets';
 import { Theme } from '@/common/Theme';
-import CategoryHeader from '@/components/CategoryHeader';
+import { CategoryHeaderWithCartCount } from '@/components/CategoryHeader';
 import { trackEvent } from '@/platform/analytics';
 import { logEvent } from '@/platform/eventAnalytics';
 import { logFbEvent } from '@/platform/facebook';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { selectCartItemsCount } from '@/store/Cart';
 import { selectImagesVersion } from '@/store/Config';
 import { actions as ProductsActions } from '@/store/Products';
 
@@ -28,7 +27,6 @@ export default function CategoryLanding({ navigation, route }: CategoryLandingPr
   const dispatch = useAppDispatch();
   const { item } = route.params;
   const stored = useAppSelector((state) => state.Home.categoriesFullData[String(item.id)]) as LandingCategory | undefined;
-  const cartItemsCount = useAppSelector(selectCartItemsCount);
   const imagesVersion = useAppSelector(selectImagesVersion);
   const [categoriesButtonsDisabled, setCategoriesButtonsDisabled] = useState(false);
 
@@ -68,10 +66,9 @@ export default function CategoryLanding({ navigation, route }: CategoryLandingPr
 
   return (
     <View style={styles.screen} testID="category-landing-screen">
-      <CategoryHeader
+      <CategoryHeaderWithCartCount
         navigation={navigation}
         categoryName={category.name}
-        cartItemsCount={cartItemsCount}
         clearSearchParams={clearSearchParams}
       />
       {nothingToShow ? (

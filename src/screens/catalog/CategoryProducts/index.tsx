@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import CategoryHeader from '@/components/CategoryHeader';
+import { CategoryHeaderWithCartCount } from '@/components/CategoryHeader';
 import FiltersSortBar from '@/components/FiltersSortBar';
 import ProductsSearchResultList from '@/components/ProductsSearchResultList';
 import SubCategoriesHorizontalList from '@/components/SubCategoriesHorizontalList';
@@ -10,7 +10,7 @@ import { trackEvent } from '@/platform/analytics';
 import { logEvent } from '@/platform/eventAnalytics';
 import { logFbEvent } from '@/platform/facebook';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { actions as CartActions, selectCartItemsCount } from '@/store/Cart';
+import { actions as CartActions } from '@/store/Cart';
 import { selectImagesVersion } from '@/store/Config';
 import { actions as ProductsActions } from '@/store/Products';
 
@@ -31,7 +31,6 @@ export default function CategoryProducts({ navigation, route }: CategoryProducts
   const store = useStore<RootState>();
   const { category } = route.params;
   const products = useAppSelector((state) => state.Products);
-  const cartItemsCount = useAppSelector(selectCartItemsCount);
   const imagesVersion = useAppSelector(selectImagesVersion);
   const [activeId, setActiveId] = useState<number | string | null>(null);
   const activeRef = useRef<number | string | null>(null);
@@ -110,10 +109,9 @@ export default function CategoryProducts({ navigation, route }: CategoryProducts
 
   return (
     <View style={styles.screen} testID="category-products-screen" {...swipeHandlers}>
-      <CategoryHeader
+      <CategoryHeaderWithCartCount
         navigation={navigation}
         categoryName={category.name}
-        cartItemsCount={cartItemsCount}
         clearSearchParams={clearSearchParams}
       />
       <SubCategoriesHorizontalList

@@ -28,11 +28,22 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
 
   useEffect(() => {
     refreshCount.current = 0;
-    // Silent: the grid keeps what it shows until the answer replaces it.
-    dispatch(HomeActions.getCategoriesBasicData(false));
-    dispatch(ConfigActions.checkUpdate());
-    checkNotificationPermission().catch(() => undefined);
-    trackEvent('Home track view');
+    // None of the creation jobs is needed to draw the grid: they start right after
+    // its first frame, so the first tiles after the splash do not wait for them.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        // Silent: the grid keeps what it shows until the answer replaces it.
+        dispatch(HomeActions.getCategoriesBasicData(false));
+        dispatch(ConfigActions.checkUpdate());
+        checkNotificationPermission().catch(() => undefined);
+        trackEvent('Home track view');
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [dispatch]);
 
   const onRefresh = useCallback(() => {
