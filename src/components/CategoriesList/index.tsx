@@ -15,8 +15,8 @@ export type CategoriesListProps = {
   navigation: { navigate: (...args: any[]) => void };
 };
 
-/** Five rows of two: more than a phone shows before the shopper scrolls. */
-const FIRST_TILES = 10;
+/** Four rows of two: what a phone shows before the shopper scrolls; the rest follow. */
+const FIRST_TILES = 8;
 const keyOf = (item: GridCategory) => String(item.id);
 
 export default function CategoriesList({
