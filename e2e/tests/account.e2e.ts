@@ -184,6 +184,8 @@ describe('account journeys', () => {
     // Monthly page and back.
     await shown(page, 'orders.selector.monthlyExpenditure').click();
     await shown(page, 'orders.month.0').waitFor();
+    // The highlight slides to the chosen segment first.
+    await page.waitForTimeout(500);
     await session.screenshot('orders-2-monthly');
     await shown(page, 'orders.selector.allPurchases').click();
 
