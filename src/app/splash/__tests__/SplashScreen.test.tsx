@@ -6,6 +6,7 @@ const { act, fireEvent, render } = require('@testing-library/react-native') as t
 const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native') as typeof import('@react-navigation/native');
 const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
 const { Provider } = require('react-redux') as typeof import('react-redux');
+const { Dimensions, StyleSheet } = require('react-native') as typeof import('react-native');
 const { RootNavigator } = require('@/app/navigation') as typeof import('@/app/navigation');
 const { InAppNotificationProvider } = require('@/app/notifications') as typeof import('@/app/notifications');
 const { SPLASH_DURATION_MS } = require('..') as typeof import('..');
@@ -77,6 +78,13 @@ describe('start-up', () => {
     expect(typeof general.navigation?.reset).toBe('function');
     expect(typeof general.showNotification).toBe('function');
     expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Splash screen view', undefined] }]);
+  });
+
+  it('fills the window with the primary colour and shows a square animation as wide as the window', () => {
+    const { view } = launch();
+    expect(StyleSheet.flatten(view.getByTestId('splash-screen').props.style)).toMatchObject({ flex: 1, backgroundColor: '#0469B2' });
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(view.getByTestId('splash-screen.animation').props.style)).toMatchObject({ width, height: width });
   });
 
   it('hides the launch screen once the animation has loaded, and leaves for the tabs 2400 ms later', () => {
