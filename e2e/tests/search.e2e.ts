@@ -74,6 +74,12 @@ describe('search, filters and sorting', () => {
 
     await page.getByTestId(`products.row.${items[0].sku}`).waitFor();
     expect(await page.getByTestId('search.noResults').count()).toBe(0);
+    // The focused field is the white pill alone: Chromium's "auto" ring ignores a zero width.
+    const focusRing = await input.evaluate((field) => {
+      const style = getComputedStyle(field);
+      return [field === document.activeElement, style.outlineStyle === 'auto' ? 'auto ring' : style.outlineWidth];
+    });
+    expect(focusRing).toEqual([true, '0px']);
     await session.screenshot('search-milk');
   });
 
@@ -107,6 +113,13 @@ describe('search, filters and sorting', () => {
     await page.getByTestId('filters.save').click();
     await page.getByLabel('Lowest price').fill('1');
     await page.getByLabel('Highest price').fill('3');
+    // The focused box shows its focus by its own border, without the browser's black ring over it.
+    const highBox = await page.getByLabel('Highest price').evaluate((box) => {
+      const style = getComputedStyle(box);
+      return [style.outlineStyle === 'auto' ? 'auto ring' : style.outlineWidth, style.borderTopWidth];
+    });
+    expect(highBox).toEqual(['0px', '2px']);
+    expect(await page.getByLabel('Lowest price').evaluate((box) => getComputedStyle(box).borderTopWidth)).toBe('1px');
     await page.getByTestId('filters.brands.value').filter({ hasText: 'Almarai' }).waitFor();
     // The choice list slides out over half a second.
     await page.waitForTimeout(700);

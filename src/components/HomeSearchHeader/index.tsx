@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
     color: Theme.INPUT_COLOR,
     fontSize: Theme.FONT_SIZE_MEDIUM,
     // The white pill is the field: the browser's own focus box would sit inside it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // Chromium draws its "auto" focus ring whatever the width: a plain line of width 0 draws nothing.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
   },
   close: { width: 50, height: 30 },
   closeButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Theme } from '@/common/Theme';
 
@@ -15,6 +15,8 @@ export type PriceFieldProps = {
 /** The lowest and highest price boxes, side by side. */
 export default function PriceField({ minText, maxText, onMinChange, onMaxChange }: PriceFieldProps) {
   const maxRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState<'min' | 'max' | null>(null);
+  const blur = () => setFocused(null);
   return (
     <View style={styles.container}>
       <Text style={styles.label}>PRICE (JOD)</Text>
@@ -26,7 +28,9 @@ export default function PriceField({ minText, maxText, onMinChange, onMaxChange 
           maxLength={PRICE_MAX_LENGTH}
           returnKeyType="done"
           onSubmitEditing={() => maxRef.current?.focus()}
-          style={styles.box}
+          onFocus={() => setFocused('min')}
+          onBlur={blur}
+          style={[styles.box, focused === 'min' && styles.focusedBox]}
           accessibilityLabel="Lowest price"
           testID="filters.price.min"
         />
@@ -38,7 +42,9 @@ export default function PriceField({ minText, maxText, onMinChange, onMaxChange 
           keyboardType="numeric"
           maxLength={PRICE_MAX_LENGTH}
           returnKeyType="done"
-          style={styles.box}
+          onFocus={() => setFocused('max')}
+          onBlur={blur}
+          style={[styles.box, focused === 'max' && styles.focusedBox]}
           accessibilityLabel="Highest price"
           testID="filters.price.max"
         />
@@ -60,6 +66,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: Theme.FONT_SIZE_LARGE,
     color: Theme.INPUT_COLOR,
+    // The box's own border shows the focus; the browser's black ring would sit over it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' as const } : null),
   },
+  focusedBox: { borderColor: Theme.PRIMARY_COLOR, borderWidth: 2 },
   dash: { marginHorizontal: 16, fontSize: Theme.FONT_SIZE_LARGE, color: Theme.INPUT_COLOR },
 });
