@@ -34,7 +34,8 @@ export default function UpperBox({ name, recipe }: UpperBoxProps) {
       <View style={styles.facts}>
         {facts.map((fact) => (
           <View key={fact.key} style={styles.fact} testID={`recipe.fact.${fact.key}`}>
-            <Image source={fact.icon} style={styles.factIcon} contentFit="contain" />
+            {/* One colour for the three pictures: the pen picture itself is grey. */}
+            <Image source={fact.icon} style={styles.factIcon} contentFit="contain" tintColor={Theme.PRIMARY_COLOR} />
             <Text style={styles.factText}>{fact.value}</Text>
           </View>
         ))}
