@@ -22,7 +22,7 @@ const adapter: StoreVersionPort = {
     if (__DEV__) {
       return lookupStoreService(
         settings.DOMAIN_NAME,
-        { platform: Platform.OS, packageName: settings.ANDROID_PACKAGE, version: currentVersion() },
+        { platform: Platform.OS, packageName: Platform.OS === 'ios' ? settings.IOS_BUNDLE_ID : settings.ANDROID_PACKAGE, version: currentVersion() },
         storeUrl(),
       );
     }

@@ -11,7 +11,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     get expoConfig() {
-      return { version: '1.0.0', extra: { DOMAIN_NAME: mockDomain, PLAY_STORE_URL: 'https://play.example/parvel', APP_STORE_URL: 'https://apps.example/parvel' } };
+      return { version: '1.0.0', extra: { DOMAIN_NAME: mockDomain, ANDROID_PACKAGE: 'jo.parvel.android', IOS_BUNDLE_ID: 'jo.parvel.ios', PLAY_STORE_URL: 'https://play.example/parvel', APP_STORE_URL: 'https://apps.example/parvel' } };
     },
   },
 }));
@@ -118,6 +118,11 @@ describe('the adapter in a development build', () => {
     const found = await lookupLatestVersion();
     expect(seen[0].path).toBe('/rest/V1/parvel/app-version');
     expect(seen[0].query.get('version')).toBe('3.2.1');
+    // The phone's own platform and package id: the bundle id on an iPhone.
+    const { Platform } = require('react-native') as typeof import('react-native');
+    expect([seen[0].query.get('platform'), seen[0].query.get('package')]).toEqual(
+      Platform.OS === 'ios' ? ['ios', 'jo.parvel.ios'] : ['android', 'jo.parvel.android'],
+    );
     expect(found?.latestVersion).toBe('3.3.0');
   });
 });
