@@ -95,5 +95,10 @@ describe('recipes to the cart', () => {
     expect(await page.getByTestId(`cart.row.${unticked.sku}`).count()).toBe(0);
     expect(await page.getByTestId(`cart.row.${swapped.sku}`).count()).toBe(0);
     await session.screenshot('recipe-cart');
+
+    // The Recipes tab kept its stack: the ingredients screen is still on top.
+    await page.getByRole('tab', { name: /Recipes/ }).click();
+    await page.getByTestId('ingredients-screen').waitFor();
+    expect(await rowIds(page)).toEqual(expectedRows);
   });
 });
