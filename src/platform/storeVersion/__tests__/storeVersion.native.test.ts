@@ -1,5 +1,6 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
+import { Platform } from 'react-native';
 
 import { nodeFetch } from '../../__testing__/nodeFetch';
 import { lookupAppStore, lookupPlayStore, lookupStoreService } from '../lookups';
@@ -119,7 +120,6 @@ describe('the adapter in a development build', () => {
     expect(seen[0].path).toBe('/rest/V1/parvel/app-version');
     expect(seen[0].query.get('version')).toBe('3.2.1');
     // The phone's own platform and package id: the bundle id on an iPhone.
-    const { Platform } = require('react-native') as typeof import('react-native');
     expect([seen[0].query.get('platform'), seen[0].query.get('package')]).toEqual(
       Platform.OS === 'ios' ? ['ios', 'jo.parvel.ios'] : ['android', 'jo.parvel.android'],
     );
