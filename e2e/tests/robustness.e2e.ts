@@ -59,7 +59,7 @@ describe('broken networks', () => {
     await session?.close();
   });
 
-  it('starts to the tabs with the service out of reach, and loads once it is back and a tab is shown again', async () => {
+  it('starts to the tabs with the service out of reach, shows its empty states, and loads once it is back', async () => {
     const { page } = session;
     // The page itself comes from the same origin; only the service's answers are missing.
     await page.route(API, (route) => route.abort('connectionrefused'));
@@ -67,20 +67,23 @@ describe('broken networks', () => {
     await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
     await page.waitForTimeout(1500);
     expect(await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).count()).toBe(0);
+    // A failed category load keeps the grid's loading state until a load succeeds.
+    expect(await shown(page, 'home.skeleton').count()).toBe(1);
     await openTab(page, 'Offers');
+    await shown(page, 'offers-screen').waitFor({ timeout: 10000 });
     await page.waitForTimeout(1000);
+    expect(await shown(page, /^offers\.item\./).count()).toBe(0);
     await session.screenshot('robustness-1-offline-offers');
     await openTab(page, 'Cart');
     await page.waitForTimeout(1000);
     await session.screenshot('robustness-2-offline-cart');
 
+    // Neither grid reloads on focus and the web has no pull gesture: a reload brings them.
     await page.unroute(API);
-    await openTab(page, 'Home');
-    await openTab(page, 'Offers');
-    // Offers reload when their tab gains focus.
-    await shown(page, /^offers\./).first().waitFor({ timeout: 20000 }).catch(() => undefined);
     await page.reload();
     await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).waitFor({ timeout: 30000 });
+    await openTab(page, 'Offers');
+    await shown(page, /^offers\.item\.[^.]+$/).first().waitFor({ timeout: 20000 });
     expect(pageErrors(session)).toEqual([]);
   });
 
@@ -152,11 +155,13 @@ describe('broken networks', () => {
     await service.admin('latency', { ms: 2000 });
     await page.goto('/');
     await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
-    await session.screenshot('robustness-5-slow-home');
     await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).waitFor({ timeout: 30000 });
-    await openTab(page, 'Recipes');
-    await page.waitForTimeout(500);
-    await session.screenshot('robustness-6-slow-recipes');
+    // The offers are asked for when their tab opens: its loading view shows for the 2 s, then the grid.
+    await openTab(page, 'Offers');
+    await shown(page, 'offers.loading').waitFor({ timeout: 1500 });
+    await session.screenshot('robustness-5-slow-offers');
+    await shown(page, /^offers\.item\.[^.]+$/).first().waitFor({ timeout: 20000 });
+    expect(await shown(page, 'offers.loading').count()).toBe(0);
     await service.admin('latency', { ms: 0 });
     expect(pageErrors(session)).toEqual([]);
   });
