@@ -53,6 +53,7 @@ function renderDetails() {
 describe('methodText', () => {
   it.each([
     [[{ step: 'Boil' }, { step: 'Serve' }], '1- Boil\n\n2- Serve\n\n'],
+    [[{ step: 'Boil' }, {}, { step: null }], '1- Boil\n\n2- \n\n3- \n\n'],
     [[], ''],
     [undefined, ''],
   ])('%p', (method, text) => {
