@@ -14,6 +14,8 @@ import { actions as ProductsActions } from '@/store/Products';
 import { actions as RecipesActions } from '@/store/Recipes';
 import type { AppStore } from '@/store/createStore';
 import { rootReducer } from '@/store/rootReducer';
+import * as appleFake from '@/platform/appleSignIn/fake';
+import * as facebookFake from '@/platform/facebook/fake';
 import type { RootState } from '@/store/types';
 import { actions as UserActions } from '@/store/User';
 
@@ -121,6 +123,9 @@ beforeAll(async () => {
   await o(UserActions.changeUserPassword('Hostile#Pass1', 'Hostile#Pass2')).catch(() => undefined);
   await o(UserActions.setCardInfo('6009005555555', '05', '29')).catch(() => undefined);
   await hostile.settled();
+  const social = storeFrom({});
+  await (social.dispatch as Dispatch)(UserActions.logginWithFacebook('provider-token-recording'));
+  await hostile.settled(100);
 });
 
 afterAll(async () => {
@@ -198,6 +203,23 @@ const operations: Record<string, Operation> = {
   'User.setCardInfo': { who: 'customer', run: (d) => d(UserActions.setCardInfo('6009001234567', '05', '28')), runs: 4 },
   'User.getCardInfo': { who: 'customer', run: (d) => d(UserActions.getCardInfo()) },
   'Recipes.addIngredientToCart (customer)': { who: 'customer', run: (d) => d(RecipesActions.addIngredientToCart(1)) },
+  'Recipes.addIngredientsToCart (the chosen ones)': {
+    who: 'guest',
+    run: (d) => (d(RecipesActions.initializeSelectedIngredients()), d(RecipesActions.addIngredientsToCart())),
+  },
+  'User.signInWithFacebook': {
+    who: 'guest',
+    run: (d) => (facebookFake.setNextLogin({ status: 'success', accessToken: 'facebook-access-token' }), d(UserActions.signInWithFacebook())),
+  },
+  'User.signInWithApple': {
+    who: 'guest',
+    run: (d) => {
+      appleFake.setAvailable(true);
+      appleFake.setNextResult({ identityToken: 'apple-identity-token', user: 'apple-user-1', email: 'a@parvel.jo', givenName: 'Rana' });
+      return d(UserActions.signInWithApple());
+    },
+  },
+  'Cart.selectAddress (as the default)': { who: 'customer', run: (d) => d(CartActions.selectAddress(addressId, true)) },
 };
 
 function firstItem(state: Partial<RootState>): number {
