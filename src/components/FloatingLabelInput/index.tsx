@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
     fontFamily: Theme.FONT_FAMILY,
   },
   inputWithEye: { paddingRight: 44 },
-  webInput: { outlineWidth: 0 },
+  // Chromium draws its own focus ring for an "auto" outline whatever the width; a solid zero-width one is none.
+  webInput: { outlineWidth: 0, outlineStyle: 'solid' },
   // The thicker line takes the room below it, so nothing under the field moves.
   webFocused: { borderBottomWidth: 2, marginBottom: -1 },
   eye: { position: 'absolute', right: 0, bottom: 0, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
