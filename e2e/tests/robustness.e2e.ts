@@ -78,10 +78,14 @@ describe('broken networks', () => {
     await page.waitForTimeout(1000);
     await session.screenshot('robustness-2-offline-cart');
 
-    // Neither grid reloads on focus and the web has no pull gesture: a reload brings them.
+    // The web has no pull gesture: Home offers another try, which brings the grid once the service is back.
     await page.unroute(API);
-    await page.reload();
+    await openTab(page, 'Home');
+    await page.getByRole('button', { name: 'Try Again' }).click();
     await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).waitFor({ timeout: 30000 });
+    // The offers do not reload on focus: a reload of the page brings them.
+    await page.reload();
+    await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
     await openTab(page, 'Offers');
     await shown(page, /^offers\.item\.[^.]+$/).first().waitFor({ timeout: 20000 });
     expect(pageErrors(session)).toEqual([]);

@@ -190,6 +190,9 @@ export const english = {
   SomethingWentWrong: 'Something went wrong',
   SomethingWentWrongMessage: 'This page could not be shown. Please go back to Home and try again.',
   BackToHome: 'Back to Home',
+  // A list that could not load offers another try
+  LoadFailed: 'We could not reach the store.',
+  TryAgain: 'Try Again',
 } as const;
 
 export type TextKey = keyof typeof english;
@@ -233,6 +236,7 @@ export const arabic: Partial<Record<TextKey, string>> = {
   ChangePassword: 'تغير كلمة السر',
   SomethingWentWrong: 'حدث خطأ ما',
   BackToHome: 'العودة إلى الرئيسية',
+  TryAgain: 'حاول مرة أخرى',
 };
 
 // Only the language itself counts ("ar-JO", "ar-SA" and plain "ar" all pick

@@ -141,17 +141,17 @@ describe('language chosen at load', () => {
 });
 
 describe('table sizes', () => {
-  // The recovery view's own texts, beside the texts the shop's screens use.
-  const recoveryKeys: TextKey[] = ['SomethingWentWrong', 'SomethingWentWrongMessage', 'BackToHome'];
-  const recoveryArabic: TextKey[] = ['SomethingWentWrong', 'BackToHome'];
+  // The app's own texts (the recovery view, another try of a list), beside the texts the shop's screens use.
+  const recoveryKeys: TextKey[] = ['SomethingWentWrong', 'SomethingWentWrongMessage', 'BackToHome', 'LoadFailed', 'TryAgain'];
+  const recoveryArabic: TextKey[] = ['SomethingWentWrong', 'BackToHome', 'TryAgain'];
 
-  it('has 148 shop texts in English plus the recovery view\'s three', () => {
+  it('has 148 shop texts in English plus the app\'s own five', () => {
     const shopKeys = Object.keys(english).filter((key) => !recoveryKeys.includes(key as TextKey));
     expect(shopKeys).toHaveLength(148);
     expect(recoveryKeys.filter((key) => !(key in english))).toEqual([]);
   });
 
-  it('has the 36 Arabic shop texts and the recovery view\'s two, nothing else', () => {
+  it('has the 36 Arabic shop texts and the app\'s own three, nothing else', () => {
     const shopKeys = Object.keys(arabic).filter((key) => !recoveryArabic.includes(key as TextKey));
     expect(shopKeys.sort()).toEqual(arabicShopTexts.map(([key]) => key).sort());
     expect(shopKeys).toHaveLength(36);

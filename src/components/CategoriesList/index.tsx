@@ -1,5 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Languages } from '@/common/Languages';
+import { Theme } from '@/common/Theme';
 
 import HomeLoadingIndicator from '@/components/HomeLoadingIndicator';
 
@@ -12,6 +15,8 @@ export type CategoriesListProps = {
   imagesVersion: number;
   refreshing: boolean;
   onRefresh: () => void;
+  /** The last load failed: offer another try (a browser has no pull-to-refresh). */
+  loadFailed?: boolean;
   navigation: { navigate: (...args: any[]) => void };
 };
 
@@ -25,6 +30,7 @@ export default function CategoriesList({
   imagesVersion,
   refreshing,
   onRefresh,
+  loadFailed = false,
   navigation,
 }: CategoriesListProps) {
   const categories = sortByPosition(categoriesBasicData);
@@ -34,10 +40,29 @@ export default function CategoriesList({
   );
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
+  const tryAgain = (
+    <View style={styles.tryAgain} testID="home.grid.retry">
+      <Text style={styles.tryAgainText}>{Languages.LoadFailed}</Text>
+      <Pressable onPress={onRefresh} style={styles.retry} accessibilityRole="button" accessibilityLabel={Languages.TryAgain}>
+        <Text style={styles.retryText}>{Languages.TryAgain}</Text>
+      </Pressable>
+    </View>
+  );
+
   if (categoriesFetchStatus?.isFetching) {
     return (
       <ScrollView refreshControl={refreshControl} testID="home.grid.loading" style={styles.list}>
+        {loadFailed ? tryAgain : null}
         <HomeLoadingIndicator />
+      </ScrollView>
+    );
+  }
+
+  // Nothing to show: the same offer of another try.
+  if (categories.length === 0) {
+    return (
+      <ScrollView refreshControl={refreshControl} testID="home.grid.empty" style={styles.list}>
+        {tryAgain}
       </ScrollView>
     );
   }
@@ -73,4 +98,8 @@ export default function CategoriesList({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#E9E9E9' },
   content: { padding: 2.5 },
+  tryAgain: { alignItems: 'center', paddingHorizontal: 30, paddingVertical: 20 },
+  tryAgainText: { color: Theme.FONT_COLOR2, fontSize: Theme.FONT_SIZE_MEDIUM, textAlign: 'center', marginBottom: 12 },
+  retry: { backgroundColor: Theme.PRIMARY_COLOR, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: '#fff', fontSize: Theme.FONT_SIZE_MEDIUM, fontFamily: Theme.FONT_FAMILY_MD },
 });

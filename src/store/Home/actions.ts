@@ -34,8 +34,9 @@ function isInMenu(category: Category): boolean {
 
 export const actions = {
   /** Loads the category tree; with `showLoading` the grid empties and shows its loading state first. */
+  /** Resolves to whether the categories arrived, so a screen can offer another try. */
   getCategoriesBasicData:
-    (showLoading = true): AppThunk =>
+    (showLoading = true): AppThunk<Promise<boolean>> =>
     async (dispatch) => {
       if (showLoading) dispatch({ type: FETCH_CATEGORIES_PENDING });
       try {
@@ -50,8 +51,10 @@ export const actions = {
         });
         dispatch({ type: FETCH_CATEGORIES_SUCCESS, payload: byId });
         dispatch({ type: SAVE_CATEGORIES_INFO, payload: flattenCategoriesAsObject(menu, CATEGORY_INFO_FIELDS) });
+        return true;
       } catch (error) {
         logUnlessLogged('getCategoriesBasicData', error);
+        return false;
       }
     },
 

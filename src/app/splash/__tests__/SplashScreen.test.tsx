@@ -36,7 +36,7 @@ beforeEach(() => {
   };
   jest.spyOn(HomeActions, 'getCategoriesBasicData').mockImplementation((showLoading) => () => {
     started.push(`getCategoriesBasicData(${showLoading})`);
-    return Promise.resolve();
+    return Promise.resolve(true);
   });
   jest.spyOn(ProductsActions, 'getAllBrands').mockImplementation(record('getAllBrands'));
   jest.spyOn(CartActions, 'cartInitialize').mockImplementation(record('cartInitialize'));

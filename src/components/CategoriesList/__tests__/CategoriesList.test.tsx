@@ -66,3 +66,40 @@ describe('skeleton bar widths', () => {
     [0.999, 99],
   ])('random %d gives %d', (random, width) => expect(randomBarWidth(() => random)).toBe(width));
 });
+
+describe('another try, where a browser cannot pull to refresh', () => {
+  it.each([
+    ['an empty grid', {}, false, false],
+    ['the skeleton after a failed load', {}, true, true],
+  ])('is offered by %s and reloads', (_label, data, isFetching, loadFailed) => {
+    const onRefresh = jest.fn();
+    render(
+      <CategoriesList
+        categoriesBasicData={data}
+        categoriesFetchStatus={{ isFetching }}
+        imagesVersion={0}
+        refreshing={false}
+        onRefresh={onRefresh}
+        loadFailed={loadFailed}
+        navigation={{ navigate: jest.fn() }}
+      />,
+    );
+    expect(screen.getByText('We could not reach the store.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not offered while a first load is still under way', () => {
+    render(
+      <CategoriesList
+        categoriesBasicData={{}}
+        categoriesFetchStatus={{ isFetching: true }}
+        imagesVersion={0}
+        refreshing={false}
+        onRefresh={jest.fn()}
+        navigation={{ navigate: jest.fn() }}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+});

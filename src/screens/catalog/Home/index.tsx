@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Home is in the start-up bundle: its controls come from their own modules, not the
@@ -25,6 +25,12 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
   const searchedText = useAppSelector((state) => state.Products.searchedText);
   const imagesVersion = useAppSelector(selectImagesVersion);
   const refreshCount = useRef(0);
+  // The categories keep their loading state after a failed load; the grid then offers another try.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadCategories = useCallback(
+    async (showLoading: boolean) => setLoadFailed(!(await dispatch(HomeActions.getCategoriesBasicData(showLoading)))),
+    [dispatch],
+  );
 
   useEffect(() => {
     refreshCount.current = 0;
@@ -34,7 +40,7 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         // Silent: the grid keeps what it shows until the answer replaces it.
-        dispatch(HomeActions.getCategoriesBasicData(false));
+        loadCategories(false);
         dispatch(ConfigActions.checkUpdate());
         checkNotificationPermission().catch(() => undefined);
         trackEvent('Home track view');
@@ -44,7 +50,7 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [dispatch]);
+  }, [dispatch, loadCategories]);
 
   const onRefresh = useCallback(() => {
     const taken = refreshCount.current;
@@ -53,9 +59,9 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
   }, [dispatch]);
 
   const handleRefresh = useCallback(() => {
-    dispatch(HomeActions.getCategoriesBasicData());
+    loadCategories(true);
     onRefresh();
-  }, [dispatch, onRefresh]);
+  }, [loadCategories, onRefresh]);
 
   const clearResult = useCallback(() => dispatch(ProductsActions.clearResult()), [dispatch]);
 
@@ -70,6 +76,7 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
         navigation={navigation}
         refreshing={false}
         onRefresh={handleRefresh}
+        loadFailed={loadFailed}
       />
     </View>
   );

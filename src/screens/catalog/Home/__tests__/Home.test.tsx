@@ -37,7 +37,8 @@ function renderHome(preloaded: Partial<RootState> = {}) {
 
 /** Pulls the grid (or the skeleton) down, as the shopper does. */
 function pull() {
-  const list = screen.queryByTestId('home.grid.loading') ?? screen.getByTestId('home.grid');
+  const list =
+    screen.queryByTestId('home.grid.loading') ?? screen.queryByTestId('home.grid.empty') ?? screen.getByTestId('home.grid');
   act(() => {
     list.props.refreshControl.props.onRefresh();
   });
@@ -75,6 +76,21 @@ describe('Home on creation', () => {
       ['Search', { screen: 'Search', params: { screenName: 'Home' } }],
       ['CategoryLanding', { item: expect.objectContaining({ id: 30, name: 'Dairy' }) }],
     ]);
+  });
+});
+
+describe('a start without the service', () => {
+  it('offers another try under the skeleton once the load has failed, and the grid comes with the answer', async () => {
+    service.on('GET', CATEGORIES, { status: 503, body: { message: 'down' } });
+    const skeleton = { isFetching: true, isFetched: false, fetchFailed: false, errorMsg: null };
+    renderHome({ Home: { ...makeHomeState(), categoriesBasicData: {}, categoriesFetchStatus: skeleton } });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy());
+    expect(screen.getByTestId('home.skeleton')).toBeTruthy();
+
+    service.on('GET', CATEGORIES, { body: categoryTree([category({ id: 30, name: 'Dairy', position: 1 })]) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Dairy' })).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 });
 
