@@ -83,10 +83,9 @@ describe('broken networks', () => {
     await openTab(page, 'Home');
     await page.getByRole('button', { name: 'Try Again' }).click();
     await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).waitFor({ timeout: 30000 });
-    // The offers do not reload on focus: a reload of the page brings them.
-    await page.reload();
-    await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
+    // The offers do not reload on focus: their own offer of another try brings them.
     await openTab(page, 'Offers');
+    await page.getByRole('button', { name: 'Try Again' }).click();
     await shown(page, /^offers\.item\.[^.]+$/).first().waitFor({ timeout: 20000 });
     expect(pageErrors(session)).toEqual([]);
   });

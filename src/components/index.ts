@@ -33,3 +33,4 @@ export { default as CategoriestListItem } from './CategoriesList/CategoriestList
 export { default as HomeLoadingIndicator } from './HomeLoadingIndicator';
 export { default as OffersLoadingIndicator } from './OffersLoadingIndicator';
 export { default as CategoryHeader } from './CategoryHeader';
+export { default as TryAgain } from './TryAgain';

@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { Languages } from '@/common/Languages';
-import { Theme } from '@/common/Theme';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import HomeLoadingIndicator from '@/components/HomeLoadingIndicator';
+import TryAgain from '@/components/TryAgain';
 
 import CategoriestListItem, { type GridCategory } from './CategoriestListItem';
 import { sortByPosition } from './title';
@@ -40,14 +38,7 @@ export default function CategoriesList({
   );
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
-  const tryAgain = (
-    <View style={styles.tryAgain} testID="home.grid.retry">
-      <Text style={styles.tryAgainText}>{Languages.LoadFailed}</Text>
-      <Pressable onPress={onRefresh} style={styles.retry} accessibilityRole="button" accessibilityLabel={Languages.TryAgain}>
-        <Text style={styles.retryText}>{Languages.TryAgain}</Text>
-      </Pressable>
-    </View>
-  );
+  const tryAgain = <TryAgain onPress={onRefresh} testID="home.grid.retry" />;
 
   if (categoriesFetchStatus?.isFetching) {
     return (
@@ -98,8 +89,4 @@ export default function CategoriesList({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#E9E9E9' },
   content: { padding: 2.5 },
-  tryAgain: { alignItems: 'center', paddingHorizontal: 30, paddingVertical: 20 },
-  tryAgainText: { color: Theme.FONT_COLOR2, fontSize: Theme.FONT_SIZE_MEDIUM, textAlign: 'center', marginBottom: 12 },
-  retry: { backgroundColor: Theme.PRIMARY_COLOR, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: '#fff', fontSize: Theme.FONT_SIZE_MEDIUM, fontFamily: Theme.FONT_FAMILY_MD },
 });

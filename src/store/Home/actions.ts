@@ -77,16 +77,19 @@ export const actions = {
     }
   },
 
-  getOffers: (): AppThunk => async (dispatch) => {
+  /** Resolves to whether the offers arrived, so the screen can offer another try. */
+  getOffers: (): AppThunk<Promise<boolean>> => async (dispatch) => {
     dispatch({ type: FETCH_OFFERS_PENDING });
     try {
       const offers = await api.getOffers();
       if (!isListOfRecords(offers)) throw new BrokenAnswer('offers');
       dispatch({ type: FETCH_OFFERS_SUCCESS, payload: offers });
+      return true;
     } catch (error) {
       // The offers request does not log its own failures.
       log.error('getOffers', error);
       dispatch({ type: FETCH_OFFERS_FAILED, payload: failureMessage(error) ?? null });
+      return false;
     }
   },
 };

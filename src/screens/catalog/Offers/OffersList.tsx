@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import OffersLoadingIndicator from '@/components/OffersLoadingIndicator';
+import TryAgain from '@/components/TryAgain';
 
 import OfferItem, { type Offer } from './OfferItem';
 
@@ -11,10 +12,12 @@ export type OffersListProps = {
   isOffersFetching: boolean;
   refreshing: boolean;
   onRefresh: () => void;
+  /** The last load failed: with nothing to show, offer another try. */
+  loadFailed?: boolean;
   navigation: { navigate: (...args: any[]) => void };
 };
 
-export default function OffersList({ data, isOffersFetching, onRefresh, navigation }: OffersListProps) {
+export default function OffersList({ data, isOffersFetching, onRefresh, loadFailed = false, navigation }: OffersListProps) {
   const goToProductLanding = useCallback((sku: string) => navigation.navigate('ProductDetails', { sku }), [navigation]);
   // The indicator is never held after the pull: the skeleton shows the loading.
   const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
@@ -23,6 +26,13 @@ export default function OffersList({ data, isOffersFetching, onRefresh, navigati
     return (
       <ScrollView refreshControl={refreshControl} style={styles.list} testID="offers.loading">
         <OffersLoadingIndicator />
+      </ScrollView>
+    );
+  }
+  if (loadFailed && data.length === 0) {
+    return (
+      <ScrollView refreshControl={refreshControl} style={styles.list} testID="offers.failed">
+        <TryAgain onPress={onRefresh} testID="offers.retry" />
       </ScrollView>
     );
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SafeArea } from '@/components';
@@ -20,12 +20,17 @@ export default function Offers({ navigation }: { navigation: CatalogNavigation }
   const isOffersFetching = useAppSelector((state) => state.Home.isOffersFetching);
   const searchedText = useAppSelector((state) => state.Products.searchedText);
 
+  const [loadFailed, setLoadFailed] = useState(false);
+  const getOffers = useCallback(
+    async () => setLoadFailed(!(await dispatch(HomeActions.getOffers()))),
+    [dispatch],
+  );
+
   useEffect(() => {
     trackEvent('offers track view');
-    dispatch(HomeActions.getOffers());
-  }, [dispatch]);
+    getOffers();
+  }, [getOffers]);
 
-  const getOffers = useCallback(() => dispatch(HomeActions.getOffers()), [dispatch]);
   const clearResult = useCallback(() => dispatch(ProductsActions.clearResult()), [dispatch]);
 
   return (
@@ -37,6 +42,7 @@ export default function Offers({ navigation }: { navigation: CatalogNavigation }
         isOffersFetching={isOffersFetching}
         refreshing={isOffersFetching}
         onRefresh={getOffers}
+        loadFailed={loadFailed}
         navigation={navigation}
       />
     </View>

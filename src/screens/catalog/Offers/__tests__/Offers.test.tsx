@@ -88,4 +88,15 @@ describe('Offers', () => {
     expect(screen.queryByTestId('offers.skeleton')).toBeNull();
     expect(screen.queryByRole('button', { name: /Only/ })).toBeNull();
   });
+
+  it('offers another try after a failed load, which brings the offers once the service answers', async () => {
+    service.on('GET', OFFERS, { status: 503, body: { message: 'down' } });
+    renderOffers();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy());
+
+    service.on('GET', OFFERS, { body: offers });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /Only/ }).length).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
 });
