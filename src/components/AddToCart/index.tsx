@@ -21,7 +21,7 @@ export type AddToCartProps = {
 function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, productName = '', testID = 'addToCart' }: AddToCartProps) {
   countRender('AddToCart');
   const rule = { isDecimal, decimalValue, min_qty };
-  // Taken from min_qty once: the row is keyed by SKU, so the count stays with its product.
+  // Taken from min_qty once: the row keys its stepper by SKU, so the count stays with its product.
   const [count, setCount] = useState(() => initialMilli(rule));
 
   const handleIncrease = () => setCount((current) => increaseMilli(current, rule));

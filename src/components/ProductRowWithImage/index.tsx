@@ -99,7 +99,10 @@ function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPres
       {/* In the price row, at the right; the name above has the whole width. A sibling, not a
           child, of the row's button, so a screen reader reaches its own buttons. */}
       <View style={styles.stepper}>
+        {/* The list recycles row views for other products: keyed by SKU, the stepper starts
+            afresh for each product instead of showing the count chosen for another. */}
         <AddToCart
+          key={sku}
           isDecimal={isDecimal}
           decimalValue={data.increment ?? undefined}
           min_qty={data.min_qty}
