@@ -21,15 +21,14 @@ export default function Offers({ navigation }: { navigation: CatalogNavigation }
   const searchedText = useAppSelector((state) => state.Products.searchedText);
 
   const [loadFailed, setLoadFailed] = useState(false);
-  const getOffers = useCallback(
-    async () => setLoadFailed(!(await dispatch(HomeActions.getOffers()))),
-    [dispatch],
-  );
+  const getOffers = useCallback(() => {
+    dispatch(HomeActions.getOffers()).then((loaded) => setLoadFailed(!loaded));
+  }, [dispatch]);
 
   useEffect(() => {
     trackEvent('offers track view');
-    getOffers();
-  }, [getOffers]);
+    dispatch(HomeActions.getOffers()).then((loaded) => setLoadFailed(!loaded));
+  }, [dispatch]);
 
   const clearResult = useCallback(() => dispatch(ProductsActions.clearResult()), [dispatch]);
 
