@@ -34,9 +34,12 @@ const ADMIN_TOKEN = process.env.PARVEL_ADMIN_TOKEN ?? 'parvel-dev-admin';
 /**
  * Starts the local store service exactly as a maintainer would
  * (`npm run server -- --port --data --reset --web dist`) and waits for its
- * "listening on" line.
+ * "listening on" line. The benchmark hands it other web builds.
  */
-export async function startStoreService(options: { env?: Record<string, string> } = {}): Promise<RunningService> {
+export async function startStoreService(
+  options: { env?: Record<string, string>; webDir?: string } = {},
+): Promise<RunningService> {
+  const webDir = options.webDir ?? 'dist';
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvel-e2e-'));
   let child: ChildProcess | undefined;
@@ -44,7 +47,7 @@ export async function startStoreService(options: { env?: Record<string, string> 
 
   const launch = (reset: boolean) =>
     new Promise<void>((resolve, reject) => {
-      const args = ['--import', 'tsx', 'server/index.ts', '--port', String(port), '--data', dataDir, '--web', 'dist'];
+      const args = ['--import', 'tsx', 'server/index.ts', '--port', String(port), '--data', dataDir, '--web', webDir];
       if (reset) args.push('--reset');
       child = spawn(process.execPath, args, {
         cwd: ROOT,
