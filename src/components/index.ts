@@ -34,3 +34,4 @@ export { default as HomeLoadingIndicator } from './HomeLoadingIndicator';
 export { default as OffersLoadingIndicator } from './OffersLoadingIndicator';
 export { default as CategoryHeader } from './CategoryHeader';
 export { default as TryAgain } from './TryAgain';
+export { default as CartCountButton } from './CartCountButton';

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { Images } from '@/assets';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
+import CartCountButton from '@/components/CartCountButton';
 import SafeArea from '@/components/SafeArea';
 import { selectCartItemsCount } from '@/store/Cart/selectors';
 
@@ -44,20 +45,7 @@ export default function CategoryHeader({ navigation, categoryName, cartItemsCoun
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} accessibilityRole="header">
           {categoryName}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Cart, ${cartItemsCount} items`}
-          onPress={handleOnCartPress}
-          style={styles.side}
-          testID="category.header.cart"
-        >
-          <Image source={Images.cartWhite} style={styles.icon} contentFit="contain" />
-          <View style={styles.badge}>
-            <Text style={styles.badgeText} testID="category.header.cartCount">
-              {cartItemsCount}
-            </Text>
-          </View>
-        </Pressable>
+        <CartCountButton picture={Images.cartWhite} count={cartItemsCount} onPress={handleOnCartPress} testID="category.header.cart" />
       </View>
       <Pressable
         accessibilityRole="search"
@@ -79,19 +67,6 @@ const styles = StyleSheet.create({
   side: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 22, fontWeight: '600' },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 3,
-    backgroundColor: Theme.SECONDARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Theme.PRIMARY_COLOR, fontSize: 10, fontWeight: '700' },
   search: {
     marginHorizontal: 10,
     height: 30,

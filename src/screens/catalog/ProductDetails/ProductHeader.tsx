@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
-import { Theme } from '@/common/Theme';
+import CartCountButton from '@/components/CartCountButton';
 
 export type ProductHeaderProps = { onBackPress: () => void; onCartPress: () => void; cartItemsCount: number };
 
@@ -13,20 +13,14 @@ export default function ProductHeader({ onBackPress, onCartPress, cartItemsCount
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBackPress} style={styles.button} testID="product.header.back">
         <Image source={Images.backBlue} style={styles.icon} contentFit="contain" />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Cart, ${cartItemsCount} items`}
+      <CartCountButton
+        picture={Images.cartBlue}
+        count={cartItemsCount}
         onPress={onCartPress}
-        style={styles.button}
         testID="product.header.cart"
-      >
-        <Image source={Images.cartBlue} style={styles.icon} contentFit="contain" />
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} testID="product.header.cartCount">
-            {cartItemsCount}
-          </Text>
-        </View>
-      </Pressable>
+        iconSize={26}
+        badgeTop={4}
+      />
     </View>
   );
 }
@@ -45,17 +39,4 @@ const styles = StyleSheet.create({
   },
   button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 3,
-    backgroundColor: Theme.SECONDARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Theme.PRIMARY_COLOR, fontSize: 10, fontWeight: '700' },
 });
