@@ -1,7 +1,5 @@
 // What the cart and checkout screen tests share: a fake navigation handle, a
 // store in a chosen state, and the local fixture service the store talks to.
-import { act } from '@testing-library/react-native';
-
 import type { Address, Cart, CartItem } from '@/api/records';
 import { initialState as cartInitial } from '@/store/Cart/reducer';
 import type { CartState } from '@/store/Cart/types';
@@ -12,27 +10,7 @@ import { makeCart, makeCartItem } from '@/testing/fixtures';
 
 export { startServiceForStoreTests, type FixtureService } from '../../../store/Products/__tests__/support/fixtureService';
 
-type Listener = () => void;
-
-/** A screen's navigation handle that records moves and lets a test send focus notices. */
-export function fakeNavigation() {
-  const listeners: Record<string, Set<Listener>> = {};
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    reset: jest.fn(),
-    popTo: jest.fn(),
-    addListener: jest.fn((event: string, listener: Listener) => {
-      (listeners[event] ??= new Set()).add(listener);
-      return () => listeners[event]?.delete(listener);
-    }),
-    emit(event: string) {
-      act(() => {
-        for (const listener of [...(listeners[event] ?? [])]) listener();
-      });
-    },
-  };
-}
+export { fakeNavigation } from '@/testing/fakeNavigation';
 
 export const TOKEN = 'customer-token-7';
 

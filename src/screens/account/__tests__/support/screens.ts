@@ -1,28 +1,8 @@
-import { act } from '@testing-library/react-native';
-
 import { initialState as cartInitial } from '@/store/Cart';
 import type { RootState } from '@/store/types';
 import { initialState as userInitial } from '@/store/User';
 
-type Listener = () => void;
-
-/** A screen's navigation handle that records moves and lets a test send focus notices. */
-export function fakeNavigation() {
-  const listeners: Record<string, Set<Listener>> = {};
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    addListener: jest.fn((event: string, listener: Listener) => {
-      (listeners[event] ??= new Set()).add(listener);
-      return () => listeners[event]?.delete(listener);
-    }),
-    emit(event: string) {
-      act(() => {
-        for (const listener of [...(listeners[event] ?? [])]) listener();
-      });
-    },
-  };
-}
+export { fakeNavigation } from '@/testing/fakeNavigation';
 
 export const CUSTOMER_TOKEN = 'customer-token-0123456789abcdef';
 

@@ -9,7 +9,7 @@ import type { RootState } from '@/store';
 import { makeCategory } from '@/testing/fixtures';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { fakeNavigation } from '../../__tests__/fakeNavigation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const milk = makeCategory({ id: 31, name: 'Milk', image: 'https://shop.example/milk.jpg' });
 const staff = makeCategory({ id: 32, name: 'Staff only', include_in_menu: false });

@@ -9,7 +9,7 @@ import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { product, searchAnswer } from '../../../../store/Products/__tests__/support/catalogBodies';
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
-import { fakeNavigation } from '../../__tests__/fakeNavigation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const PRODUCTS = '/rest/V1/products';
 const dairy = { id: 12, name: 'Dairy', children_data: [{ id: 31, name: 'Milk' }, { id: 32, name: 'Cheese' }, { id: 33, name: 'Yogurt' }] };

@@ -10,7 +10,7 @@ import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { brand } from '../../../../store/Products/__tests__/support/catalogBodies';
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
-import { fakeNavigation } from '../../__tests__/fakeNavigation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.
 configure({ asyncUtilTimeout: 3000 });

@@ -10,7 +10,7 @@ import type { RootState } from '@/store';
 
 import { category, categoryTree } from '../../../../store/Products/__tests__/support/catalogBodies';
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
-import { fakeNavigation } from '../../__tests__/fakeNavigation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const CATEGORIES = '/rest/V1/categories';
 let service: FixtureService;

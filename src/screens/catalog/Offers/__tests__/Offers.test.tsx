@@ -6,7 +6,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 
 import { product } from '../../../../store/Products/__tests__/support/catalogBodies';
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
-import { fakeNavigation } from '../../__tests__/fakeNavigation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const OFFERS = '/rest/V1/parvel/offers';
 const offers = [

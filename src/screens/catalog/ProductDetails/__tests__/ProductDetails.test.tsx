@@ -9,7 +9,7 @@ import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { product } from '../../../../store/Products/__tests__/support/catalogBodies';
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
-import { fakeNavigation } from '../../__tests__/fakeNavigation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const LONG = 'Fresh full-fat milk from local farms. '.repeat(12);
 const milk = product('M1', {

@@ -7,7 +7,7 @@ import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { product, searchAnswer } from '../../../../store/Products/__tests__/support/catalogBodies';
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
-import { fakeNavigation } from '../../__tests__/fakeNavigation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 import { cancelTypingTimer } from '../typingTimer';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.

@@ -5,7 +5,7 @@ import { actions as ProductsActions, initialState as productsInitial } from '@/s
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { product } from '../../../../store/Products/__tests__/support/catalogBodies';
-import { fakeNavigation } from '../../__tests__/fakeNavigation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 async function renderSorting(sortOrder?: { value: string; direction: string }) {
   const store = makeStore({ Products: { ...productsInitial, searchResult: [product('M1')], totalCount: 1 } });

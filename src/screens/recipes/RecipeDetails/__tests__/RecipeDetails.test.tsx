@@ -6,7 +6,7 @@ import { actions as GeneralActions } from '@/store/General';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
-import { fakeNavigation } from '../../../catalog/__tests__/fakeNavigation';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 import { methodText } from '../methodText';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.

@@ -5,9 +5,11 @@ type Listener = () => void;
 /** A screen's navigation handle that records moves and lets a test send focus notices. */
 export function fakeNavigation() {
   const listeners: Record<string, Set<Listener>> = {};
-  const navigation = {
+  return {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    reset: jest.fn(),
+    popTo: jest.fn(),
     addListener: jest.fn((event: string, listener: Listener) => {
       (listeners[event] ??= new Set()).add(listener);
       return () => listeners[event]?.delete(listener);
@@ -20,5 +22,4 @@ export function fakeNavigation() {
     },
     listenerCount: (event: string) => listeners[event]?.size ?? 0,
   };
-  return navigation;
 }
