@@ -1,4 +1,6 @@
 // The shared controls, by name. Screens import from here: `import { Button } from '@/components'`.
+// The cart line (`@/components/ProductRowWithImage2`) is imported from its own module: it brings
+// the gesture library, and on the web whatever this index names is fetched with the first page.
 export { default as SimpleHeader } from './SimpleHeader';
 export { default as SafeArea } from './SafeArea';
 export { default as LoadingIndicator } from './LoadingIndicator';
@@ -16,7 +18,6 @@ export { default as Popup, type PopupHandle } from './Popup';
 export { default as HorizontalPicker, type PickerItem } from './HorizontalPicker';
 export { default as AnimatedSelector, DEFAULT_SELECTOR_BUTTONS, type SelectorButton } from './AnimatedSelector';
 export { default as QuantityController } from './QuantityController';
-export { default as ProductRowWithImage2 } from './ProductRowWithImage2';
 export { default as SimpleProductList } from './SimpleProductList';
 export { default as SimpleProductRow, type SimpleItem } from './SimpleProductRow';
 export { default as QtyAndTotal } from './QtyAndTotal';

@@ -4,7 +4,8 @@ import { useStore } from 'react-redux';
 
 import type { CartItem } from '@/api/records';
 import { Languages } from '@/common';
-import { LoadingIndicator, ProductRowWithImage2, SafeArea, SimpleHeader } from '@/components';
+import { LoadingIndicator, SafeArea, SimpleHeader } from '@/components';
+import ProductRowWithImage2 from '@/components/ProductRowWithImage2';
 import { showAlert } from '@/platform/alert';
 import { trackEvent } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
