@@ -14,7 +14,8 @@ const shared = {
 };
 
 const nativeAdapters = '<rootDir>/src/platform/**/__tests__/*.native.test.ts?(x)';
-const webAdapters = '<rootDir>/src/platform/**/__tests__/*.web.test.ts?(x)';
+// Adapters and the few views drawn with plain elements in the browser.
+const webViews = '<rootDir>/src/**/__tests__/*.web.test.ts?(x)';
 
 module.exports = {
   projects: [
@@ -28,7 +29,7 @@ module.exports = {
     },
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: [nativeAdapters] },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: [nativeAdapters] },
-    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: [webAdapters] },
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: [webViews] },
     {
       displayName: 'server',
       testEnvironment: 'node',

@@ -1,31 +1,21 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Languages } from '@/common/Languages';
 import { countRender } from '@/common/profiling';
 import { Theme } from '@/common/Theme';
 
-import { decreaseMilli, formatListQuantity, increaseMilli, initialMilli, milliToQuantity } from './stepper';
+import type { AddToCartProps } from './props';
+import { formatListQuantity, milliToQuantity } from './stepper';
+import { useOwnedCount } from './useOwnedCount';
 
-export type AddToCartProps = {
-  isDecimal: boolean;
-  decimalValue?: number | string | null;
-  min_qty?: number | string | null;
-  onAddToCartPress: (quantity: number) => void;
-  /** Spoken with the buttons, so a screen reader says what they change. */
-  productName?: string;
-  testID?: string;
-};
+export type { AddToCartProps } from './props';
 
 /** The quantity stepper and add-to-cart button of a list row. */
-function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, productName = '', testID = 'addToCart' }: AddToCartProps) {
+function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, productName = '', owner, testID = 'addToCart' }: AddToCartProps) {
   countRender('AddToCart');
   const rule = { isDecimal, decimalValue, min_qty };
-  // Taken from min_qty once: the row keys its stepper by SKU, so the count stays with its product.
-  const [count, setCount] = useState(() => initialMilli(rule));
-
-  const handleIncrease = () => setCount((current) => increaseMilli(current, rule));
-  const handleDecrease = () => setCount((current) => decreaseMilli(current, rule));
+  const { count, increase: handleIncrease, decrease: handleDecrease } = useOwnedCount(owner, rule);
   const handleOnAddToCartPress = () => onAddToCartPress(milliToQuantity(count));
   const renderQuantity = () => formatListQuantity(count, rule);
 

@@ -6,37 +6,19 @@ import { countRender } from '@/common/profiling';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
-import { effectivePrice, hasSpecialPrice, listPriceText, type PriceValue } from '@/components/ProductPrice/format';
 
-/** The fields of a product record that list rows read. */
-export type ListProduct = {
-  sku: string;
-  name?: string;
-  price?: PriceValue;
-  special_price?: PriceValue;
-  image?: string | null;
-  image_thumbnail?: string | null;
-  qty?: number | string | null;
-  min_qty?: number | string | null;
-  is_quantity_decimal?: boolean | number | null;
-  increment?: number | string | null;
-};
+import {
+  LAST_ROW_GAP,
+  STEPPER_HEIGHT,
+  STEPPER_WIDTH,
+  isListable,
+  pictureSizeFor,
+  rowContent,
+  sameRow,
+  type ProductRowWithImageProps,
+} from './row';
 
-export type ProductRowWithImageProps = {
-  data: ListProduct;
-  index: number;
-  lastItemIndex: number;
-  imagesVersion: number;
-  onPress: (sku: string) => void;
-  onAddToCartPress: (sku: string, quantity: number) => void;
-};
-
-/** A product below its orderable minimum is hidden from lists. */
-export function isListable(product: ListProduct): boolean {
-  const qty = Number(product.qty ?? 0);
-  const minQty = Number(product.min_qty ?? 0);
-  return !(qty < minQty);
-}
+export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
 
 function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPress, onAddToCartPress }: ProductRowWithImageProps) {
   countRender('ProductRow');
@@ -46,20 +28,9 @@ function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPres
   const handleAddToCartPress = useCallback((quantity: number) => onAddToCartPress(sku, quantity), [onAddToCartPress, sku]);
   if (!isListable(data)) return null;
 
-  const pictureSize = height > 600 ? 80 : 50;
-  const isDecimal = Boolean(data.is_quantity_decimal);
-  const name = data.name ?? '';
-  const price = listPriceText(effectivePrice(data.price, data.special_price));
-  const onSpecial = hasSpecialPrice(data.special_price);
-  const handlePress = () => onPress(data.sku);
-  const testID = `products.row.${data.sku}`;
-
-  const renderOldPrice = () =>
-    onSpecial ? (
-      <Text style={styles.oldPrice} testID={`${testID}.oldPrice`}>
-        {listPriceText(data.price)}
-      </Text>
-    ) : null;
+  const pictureSize = pictureSizeFor(height);
+  const { testID, name, price, oldPrice, isDecimal, pictureUri } = rowContent(data, imagesVersion);
+  const handlePress = () => onPress(sku);
 
   return (
     <View style={[styles.row, index === lastItemIndex && styles.lastRow]} testID={testID}>
@@ -71,9 +42,9 @@ function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPres
         testID={`${testID}.open`}
       >
         <View style={[styles.picture, { width: pictureSize, height: pictureSize }]}>
-          {data.image ? (
+          {pictureUri ? (
             <Image
-              source={{ uri: `${data.image_thumbnail ?? ''}?v=${imagesVersion}` }}
+              source={{ uri: pictureUri }}
               style={{ width: pictureSize, height: pictureSize }}
               contentFit="contain"
               cachePolicy="disk"
@@ -88,7 +59,11 @@ function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPres
             {name}
           </Text>
           <View style={styles.prices}>
-            {renderOldPrice()}
+            {oldPrice !== null ? (
+              <Text style={styles.oldPrice} testID={`${testID}.oldPrice`}>
+                {oldPrice}
+              </Text>
+            ) : null}
             <Text style={styles.price} testID={`${testID}.price`}>
               {price}
             </Text>
@@ -99,10 +74,10 @@ function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPres
       {/* In the price row, at the right; the name above has the whole width. A sibling, not a
           child, of the row's button, so a screen reader reaches its own buttons. */}
       <View style={styles.stepper}>
-        {/* The list recycles row views for other products: keyed by SKU, the stepper starts
-            afresh for each product instead of showing the count chosen for another. */}
+        {/* The list recycles row views for other products: the stepper's count belongs to
+            the SKU, so each product starts afresh instead of showing another's count. */}
         <AddToCart
-          key={sku}
+          owner={sku}
           isDecimal={isDecimal}
           decimalValue={data.increment ?? undefined}
           min_qty={data.min_qty}
@@ -115,23 +90,7 @@ function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPres
   );
 }
 
-// A new page moves the last place: only the rows whose "last" look changes redraw.
-function sameRow(prev: ProductRowWithImageProps, next: ProductRowWithImageProps): boolean {
-  return (
-    prev.data === next.data &&
-    prev.index === next.index &&
-    prev.imagesVersion === next.imagesVersion &&
-    prev.onPress === next.onPress &&
-    prev.onAddToCartPress === next.onAddToCartPress &&
-    (prev.index === prev.lastItemIndex) === (next.index === next.lastItemIndex)
-  );
-}
-
 export default memo(ProductRowWithImage, sameRow);
-
-// Room the stepper and its button take at the right of the price row.
-const STEPPER_WIDTH = 156;
-const STEPPER_HEIGHT = 30;
 
 const styles = StyleSheet.create({
   row: {
@@ -143,7 +102,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR2,
   },
-  lastRow: { marginBottom: 50 },
+  lastRow: { marginBottom: LAST_ROW_GAP },
   info: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: STEPPER_HEIGHT + 26 },
   picture: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   placeholder: { width: 75, height: 75, borderRadius: 6 },

@@ -58,6 +58,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const requestedPage = useRef(0);
   const listRef = useRef<FlashListRef<ListProduct>>(null);
   const [drawDistance, setDrawDistance] = useState(FIRST_ROWS * ROW_HEIGHT_GUESS);
+  const scrolled = useRef(false);
 
   // Read by the scroll handlers, which must stay the same functions across renders.
   const latest = useRef(props);
@@ -96,7 +97,11 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      setDrawDistance(SCROLLING_DRAW_DISTANCE);
+      // Once: a state update on every scroll event would queue a render of the list for each.
+      if (!scrolled.current) {
+        scrolled.current = true;
+        setDrawDistance(SCROLLING_DRAW_DISTANCE);
+      }
       if (Platform.OS === 'web' && !touching.current) {
         flinging.current = true;
         if (webScrollEnd.current) clearTimeout(webScrollEnd.current);

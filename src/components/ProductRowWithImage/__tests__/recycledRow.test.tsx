@@ -18,5 +18,8 @@ describe('a row view reused for another product', () => {
     expect(screen.getByTestId('products.row.BREAD.cart.count')).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId('products.row.BREAD.cart.add'));
     expect(props.onAddToCartPress).toHaveBeenCalledWith('BREAD', 1);
+    // Counting on from the new product's own start, not from the old product's 3.
+    fireEvent.press(screen.getByTestId('products.row.BREAD.cart.increase'));
+    expect(screen.getByTestId('products.row.BREAD.cart.count')).toHaveTextContent('2');
   });
 });

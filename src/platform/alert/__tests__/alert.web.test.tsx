@@ -1,32 +1,18 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
+
+import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 import { AlertHost, showAlert } from '..';
 import { clearAlerts } from '../alertQueue';
 
-// React's act() environment flag, for a test that renders with react-dom directly.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// react-dom ships without type declarations here.
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
-
-let container: HTMLDivElement;
-let root: Root;
+let view: DomView;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  act(() => {
-    root = createRoot(container);
-    root.render(<AlertHost />);
-  });
+  view = renderInDom(<AlertHost />);
 });
 afterEach(() => {
-  act(() => {
-    clearAlerts();
-    root.unmount();
-  });
-  container.remove();
+  act(() => clearAlerts());
+  view.unmount();
 });
 
 const dialog = () => document.querySelector('[role="alertdialog"]');

@@ -1,0 +1,46 @@
+import AddToCart from '@/components/AddToCart';
+import { renderInDom, type DomView } from '@/testing/renderInDom';
+
+import { stepperCases } from './stepperCases';
+
+let view: DomView | undefined;
+afterEach(() => view?.unmount());
+
+const buttonNamed = (name: string) => {
+  const button = Array.from(view!.container.querySelectorAll('button')).find((candidate) => candidate.getAttribute('aria-label') === name);
+  if (!button) throw new Error(`no button ${name}`);
+  return button;
+};
+
+describe('AddToCart stepper in the browser', () => {
+  it.each(stepperCases)('$title', ({ isDecimal, step, min, presses, shows, adds }) => {
+    const onAdd = jest.fn();
+    view = renderInDom(<AddToCart isDecimal={isDecimal} decimalValue={step} min_qty={min} onAddToCartPress={onAdd} productName="Tomatoes" />);
+    for (const press of presses) view.click(press === '+' ? 'addToCart.increase' : 'addToCart.decrease');
+    expect(view.byTestId('addToCart.count').textContent).toBe(shows);
+    expect(view.byTestId('addToCart.count').getAttribute('aria-label')).toBe(`Quantity ${shows}`);
+    view.click('addToCart.add');
+    expect(onAdd).toHaveBeenCalledWith(adds);
+  });
+
+  it('names its buttons for screen readers and keyboards, as real buttons', () => {
+    view = renderInDom(<AddToCart isDecimal={false} onAddToCartPress={jest.fn()} productName="Tomatoes" />);
+    for (const name of ['- quantity of Tomatoes', '+ quantity of Tomatoes', 'Add To Cart Tomatoes']) {
+      expect(buttonNamed(name).type).toBe('button');
+    }
+    expect(buttonNamed('Add To Cart Tomatoes').textContent).toBe('Add To Cart');
+  });
+
+  it('gives a new owner its own first count', () => {
+    const onAdd = jest.fn();
+    const stepper = (owner: string) => <AddToCart owner={owner} isDecimal={false} min_qty={2} onAddToCartPress={onAdd} />;
+    view = renderInDom(stepper('MILK'));
+    view.click('addToCart.increase');
+    expect(view.byTestId('addToCart.count').textContent).toBe('3');
+    view.rerender(stepper('BREAD'));
+    expect(view.byTestId('addToCart.count').textContent).toBe('2');
+    view.click('addToCart.increase');
+    view.click('addToCart.add');
+    expect(onAdd).toHaveBeenLastCalledWith(3);
+  });
+});

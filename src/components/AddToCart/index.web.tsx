@@ -1,0 +1,102 @@
+// The browser's stepper: the same buttons as on phones, drawn with plain elements.
+// A long list redraws a recycled row's stepper for every product it scrolls past,
+// and React Native for Web's views and pressables cost several times more per
+// element than the elements themselves.
+import { memo, useState, type CSSProperties } from 'react';
+
+import { Languages } from '@/common/Languages';
+import { countRender } from '@/common/profiling';
+import { Theme } from '@/common/Theme';
+import { plainButton, textBox, viewBox } from '@/components/webElementStyles';
+
+import type { AddToCartProps } from './props';
+import { formatListQuantity, milliToQuantity } from './stepper';
+import { useOwnedCount } from './useOwnedCount';
+
+export type { AddToCartProps } from './props';
+
+function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, productName = '', owner, testID = 'addToCart' }: AddToCartProps) {
+  countRender('AddToCart');
+  const rule = { isDecimal, decimalValue, min_qty };
+  const { count, increase, decrease } = useOwnedCount(owner, rule);
+  const [pressed, setPressed] = useState(false);
+  const quantity = formatListQuantity(count, rule);
+
+  return (
+    <div style={styles.container}>
+      <div style={styles.stepper}>
+        <button
+          type="button"
+          aria-label={`- quantity of ${productName}`.trim()}
+          data-testid={`${testID}.decrease`}
+          onClick={decrease}
+          style={styles.stepButton}
+        >
+          -
+        </button>
+        <div style={styles.count} data-testid={`${testID}.count`} aria-label={`Quantity ${quantity}`}>
+          {quantity}
+        </div>
+        <button
+          type="button"
+          aria-label={`+ quantity of ${productName}`.trim()}
+          data-testid={`${testID}.increase`}
+          onClick={increase}
+          style={styles.stepButton}
+        >
+          +
+        </button>
+      </div>
+      <button
+        type="button"
+        aria-label={`${Languages.AddToCart} ${productName}`.trim()}
+        data-testid={`${testID}.add`}
+        onClick={() => onAddToCartPress(milliToQuantity(count))}
+        onPointerDown={() => setPressed(true)}
+        onPointerUp={() => setPressed(false)}
+        onPointerLeave={() => setPressed(false)}
+        style={pressed ? styles.addButtonPressed : styles.addButton}
+      >
+        {Languages.AddToCart}
+      </button>
+    </div>
+  );
+}
+
+export default memo(AddToCart);
+
+const addButton: CSSProperties = {
+  ...plainButton,
+  fontWeight: 700,
+  backgroundColor: Theme.PRIMARY_COLOR,
+  borderRadius: 15,
+  height: 30,
+  paddingLeft: 8,
+  paddingRight: 8,
+  color: '#fff',
+  fontSize: 11,
+};
+
+const styles = {
+  container: { ...viewBox, flexDirection: 'row', alignItems: 'center' },
+  stepper: {
+    ...viewBox,
+    flexDirection: 'row',
+    alignItems: 'center',
+    border: `1px solid ${Theme.BORDER_COLOR}`,
+    borderRadius: 15,
+    height: 30,
+    marginRight: 4,
+  },
+  stepButton: { ...plainButton, width: 22, height: 28, fontSize: 18, fontWeight: 700, color: Theme.PRIMARY_COLOR },
+  count: {
+    ...textBox,
+    minWidth: 22,
+    textAlign: 'center',
+    fontSize: Theme.FONT_SIZE_SMALL,
+    color: Theme.INPUT_COLOR,
+    userSelect: 'none',
+  },
+  addButton,
+  addButtonPressed: { ...addButton, opacity: 0.6 },
+} satisfies Record<string, CSSProperties>;

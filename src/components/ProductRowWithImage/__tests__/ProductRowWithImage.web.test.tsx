@@ -1,0 +1,71 @@
+import ProductRowWithImage, { type ProductRowWithImageProps } from '@/components/ProductRowWithImage';
+import { makeProduct } from '@/testing/fixtures';
+import { renderInDom, type DomView } from '@/testing/renderInDom';
+
+let view: DomView | undefined;
+afterEach(() => view?.unmount());
+
+const baseProps = (): Omit<ProductRowWithImageProps, 'data'> => ({
+  index: 0,
+  lastItemIndex: 9,
+  imagesVersion: 4,
+  onPress: jest.fn(),
+  onAddToCartPress: jest.fn(),
+});
+
+const text = (id: string) => view!.queryByTestId(id)?.textContent ?? null;
+
+describe('the browser product row', () => {
+  it.each([
+    { title: 'a regular price', data: { price: 2.5 }, price: 'JOD 2.5', oldPrice: null, unit: false },
+    { title: 'a special price beside the struck regular one', data: { price: 3, special_price: 2.25 }, price: 'JOD 2.25', oldPrice: 'JOD 3', unit: false },
+    { title: 'a zero special price counts as none', data: { price: 3, special_price: 0 }, price: 'JOD 3', oldPrice: null, unit: false },
+    { title: 'a weight product per kilo', data: { price: 4, is_quantity_decimal: true, increment: 0.1, min_qty: 0.5 }, price: 'JOD 4', oldPrice: null, unit: true },
+  ])('shows $title', ({ data, price, oldPrice, unit }) => {
+    view = renderInDom(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1', name: 'Olive Oil', ...data })} />);
+    expect(text('products.row.P1.name')).toBe('Olive Oil');
+    expect(text('products.row.P1.price')).toBe(price);
+    expect(text('products.row.P1.oldPrice')).toBe(oldPrice);
+    expect(view.byTestId('products.row.P1').textContent?.includes('Per Kg')).toBe(unit);
+    expect(view.byTestId('products.row.P1.open').getAttribute('aria-label')).toBe(`Olive Oil, ${price}`);
+  });
+
+  it('asks for the thumbnail with the pictures version, and shows the stand-in without a picture', () => {
+    view = renderInDom(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1' })} />);
+    expect(view.byTestId('products.row.P1.picture').getAttribute('src')).toBe('/p/r/product_thumb.jpg?v=4');
+    view.rerender(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1', image: null })} />);
+    expect(view.queryByTestId('products.row.P1.picture')).toBeNull();
+    expect(view.queryByTestId('picture-placeholder')).not.toBeNull();
+  });
+
+  it('opens its product and adds the chosen count of it', () => {
+    const props = baseProps();
+    view = renderInDom(<ProductRowWithImage {...props} data={makeProduct({ sku: 'P1' })} />);
+    view.click('products.row.P1.open');
+    expect(props.onPress).toHaveBeenCalledWith('P1');
+    view.click('products.row.P1.cart.increase');
+    view.click('products.row.P1.cart.add');
+    expect(props.onAddToCartPress).toHaveBeenCalledWith('P1', 2);
+    // The stepper's buttons are not inside the row's own button.
+    expect(view.byTestId('products.row.P1.open').contains(view.byTestId('products.row.P1.cart.add'))).toBe(false);
+  });
+
+  it('starts a recycled row at the new product’s own first count', () => {
+    const props = baseProps();
+    view = renderInDom(<ProductRowWithImage {...props} data={makeProduct({ sku: 'MILK' })} />);
+    view.click('products.row.MILK.cart.increase');
+    view.click('products.row.MILK.cart.increase');
+    expect(text('products.row.MILK.cart.count')).toBe('3');
+    view.rerender(<ProductRowWithImage {...props} data={makeProduct({ sku: 'BREAD' })} />);
+    expect(text('products.row.BREAD.cart.count')).toBe('1');
+    view.click('products.row.BREAD.cart.add');
+    expect(props.onAddToCartPress).toHaveBeenLastCalledWith('BREAD', 1);
+  });
+
+  it('hides a product below its orderable minimum, and leaves room under the last row', () => {
+    view = renderInDom(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1', qty: 1, min_qty: 2 })} />);
+    expect(view.container.innerHTML).toBe('');
+    view.rerender(<ProductRowWithImage {...baseProps()} index={9} data={makeProduct({ sku: 'P1' })} />);
+    expect(view.byTestId('products.row.P1').style.marginBottom).toBe('50px');
+  });
+});

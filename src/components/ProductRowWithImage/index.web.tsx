@@ -1,0 +1,134 @@
+// The browser's product row: the same row as on phones, drawn with plain elements.
+// A fast scroll through a long list redraws a recycled row for every product it
+// passes, and React Native for Web's views, texts, pressables and picture view
+// cost several times more per element than the elements themselves.
+import { memo, useCallback, type CSSProperties } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { countRender } from '@/common/profiling';
+import { Theme } from '@/common/Theme';
+import AddToCart from '@/components/AddToCart';
+import PicturePlaceholder from '@/components/PicturePlaceholder';
+import { flexOne, plainButton, textBox, viewBox } from '@/components/webElementStyles';
+
+import {
+  LAST_ROW_GAP,
+  STEPPER_HEIGHT,
+  STEPPER_WIDTH,
+  isListable,
+  pictureSizeFor,
+  rowContent,
+  sameRow,
+  type ProductRowWithImageProps,
+} from './row';
+
+export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
+
+function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPress, onAddToCartPress }: ProductRowWithImageProps) {
+  countRender('ProductRow');
+  const { height } = useWindowDimensions();
+  const { sku } = data;
+  // The same function while the row shows the same product, so the memoised stepper is not redrawn.
+  const handleAddToCartPress = useCallback((quantity: number) => onAddToCartPress(sku, quantity), [onAddToCartPress, sku]);
+  if (!isListable(data)) return null;
+
+  const side = pictureSizeFor(height);
+  const { testID, name, price, oldPrice, isDecimal, pictureUri } = rowContent(data, imagesVersion);
+
+  return (
+    <div style={index === lastItemIndex ? styles.lastRow : styles.row} data-testid={testID}>
+      <button
+        type="button"
+        aria-label={`${name}, ${price}`}
+        onClick={() => onPress(sku)}
+        style={styles.info}
+        data-testid={`${testID}.open`}
+      >
+        <div style={{ ...styles.picture, width: side, height: side }}>
+          {pictureUri ? (
+            // Fixed size and lazy: the browser keeps decoded pictures and its cache holds the files.
+            <img
+              src={pictureUri}
+              alt=""
+              loading="lazy"
+              decoding="async"
+              width={side}
+              height={side}
+              style={styles.image}
+              data-testid={`${testID}.picture`}
+            />
+          ) : (
+            <PicturePlaceholder style={placeholderStyle} />
+          )}
+        </div>
+        <div style={styles.texts}>
+          <div style={styles.name} data-testid={`${testID}.name`}>
+            {name}
+          </div>
+          <div style={styles.prices}>
+            {oldPrice !== null ? (
+              <div style={styles.oldPrice} data-testid={`${testID}.oldPrice`}>
+                {oldPrice}
+              </div>
+            ) : null}
+            <div style={styles.price} data-testid={`${testID}.price`}>
+              {price}
+            </div>
+            {isDecimal ? <div style={styles.unit}>Per Kg</div> : null}
+          </div>
+        </div>
+      </button>
+      {/* A sibling, not a child, of the row's button: a button may not hold buttons. */}
+      <div style={styles.stepper}>
+        <AddToCart
+          owner={sku}
+          isDecimal={isDecimal}
+          decimalValue={data.increment ?? undefined}
+          min_qty={data.min_qty}
+          productName={name}
+          testID={`${testID}.cart`}
+          onAddToCartPress={handleAddToCartPress}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default memo(ProductRowWithImage, sameRow);
+
+const placeholderStyle = { width: 75, height: 75, borderRadius: 6 };
+
+const row: CSSProperties = {
+  ...viewBox,
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: '#fff',
+  padding: '8px 10px',
+  borderBottom: `1px solid ${Theme.BORDER_COLOR2}`,
+};
+
+const styles = {
+  row,
+  lastRow: { ...row, marginBottom: LAST_ROW_GAP },
+  info: { ...plainButton, ...flexOne, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', minHeight: STEPPER_HEIGHT + 26 },
+  picture: { ...viewBox, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  image: { objectFit: 'contain', width: '100%', height: '100%' },
+  texts: { ...viewBox, ...flexOne, paddingRight: 6 },
+  name: {
+    ...textBox,
+    fontSize: Theme.FONT_SIZE_MEDIUM,
+    color: Theme.FONT_COLOR2,
+    marginBottom: 4,
+    fontWeight: 600,
+    // One line, cut with an ellipsis.
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  prices: { ...viewBox, paddingRight: STEPPER_WIDTH },
+  oldPrice: { ...textBox, fontSize: 11, color: 'red', textDecoration: 'line-through' },
+  price: { ...textBox, fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: 700 },
+  unit: { ...textBox, fontSize: 11, color: Theme.FONT_COLOR },
+  stepper: { ...viewBox, position: 'absolute', right: 10, bottom: 8, height: STEPPER_HEIGHT, justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,49 @@
+// Styles for the few controls the browser draws with plain elements instead of
+// React Native for Web's views (the rows of long lists, redrawn for every
+// product a fast scroll passes). They start from what a view and a text look
+// like there, so both kinds of control sit together unnoticed.
+import type { CSSProperties } from 'react';
+
+/** React Native for Web's text face: the system font stack. */
+export const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** A view: a flex column that neither grows nor shrinks unless told. */
+export const viewBox: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  position: 'relative',
+  minWidth: 0,
+  minHeight: 0,
+  flexShrink: 0,
+  margin: 0,
+  padding: 0,
+  border: '0 solid black',
+};
+
+/** A text outside another text. */
+export const textBox: CSSProperties = {
+  boxSizing: 'border-box',
+  position: 'relative',
+  margin: 0,
+  padding: 0,
+  color: 'black',
+  font: `14px ${SYSTEM_FONT}`,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+
+/** A button element without the browser's own look. */
+export const plainButton: CSSProperties = {
+  ...viewBox,
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'transparent',
+  cursor: 'pointer',
+  fontFamily: SYSTEM_FONT,
+  textAlign: 'inherit',
+  userSelect: 'none',
+};
+
+/** `flex: 1` as React Native reads it. */
+export const flexOne: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: '0%' };
