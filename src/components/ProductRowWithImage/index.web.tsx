@@ -105,6 +105,8 @@ const row: CSSProperties = {
   backgroundColor: '#fff',
   padding: '8px 10px',
   borderBottom: `1px solid ${Theme.BORDER_COLOR2}`,
+  // What changes inside a row never moves anything outside it: the browser lays out the row alone.
+  contain: 'layout',
 };
 
 const styles = {
