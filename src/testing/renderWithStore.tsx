@@ -16,5 +16,7 @@ export function renderWithStore(
 ) {
   const { store = makeStore(options.preloadedState), preloadedState: _ignored, ...renderOptions } = options;
   const utils = render(<Provider store={store}>{ui}</Provider>, renderOptions);
-  return { store, ...utils };
+  // Drawing again keeps the same store around the new tree.
+  const rerender = (next: ReactElement) => utils.rerender(<Provider store={store}>{next}</Provider>);
+  return { store, ...utils, rerender };
 }

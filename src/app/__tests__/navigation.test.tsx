@@ -7,6 +7,8 @@ const { act, fireEvent } = require('@testing-library/react-native') as typeof im
 const { NavigationContainer, createNavigationContainerRef } = require('@react-navigation/native') as typeof import('@react-navigation/native');
 const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
 const { RootNavigator } = require('@/app/navigation') as typeof import('@/app/navigation');
+const { BADGE_ANIMATION_MS } = require('@/app/navigation/NavigationIcon') as typeof import('@/app/navigation/NavigationIcon');
+const { StyleSheet } = require('react-native') as typeof import('react-native');
 const { InAppNotificationProvider } = require('@/app/notifications') as typeof import('@/app/notifications');
 const { renderWithStore } = require('@/testing/renderWithStore') as typeof import('@/testing/renderWithStore');
 
@@ -62,11 +64,36 @@ describe('tab bar', () => {
     expect(screen.queryAllByTestId('tab.Cart.badge')).toHaveLength(0);
   });
 
-  it('shows the item count on the Cart tab only', () => {
+  it('shows the item count on the Cart tab only, and follows the cart', () => {
     renderTree({ guestCartId: 'g', cartData: { items_count: 3, items: [] } });
     const badges = screen.getAllByTestId('tab.Cart.badge');
     expect(badges.length).toBeGreaterThan(0);
     for (const badge of badges) expect(badge).toHaveTextContent('3');
+    act(() => {
+      screen.store.dispatch({ type: 'GET_CART_SUCCESS', payload: { items_count: 5, items: [] } });
+    });
+    for (const badge of screen.getAllByTestId('tab.Cart.badge')) expect(badge).toHaveTextContent('5');
+    act(() => {
+      screen.store.dispatch({ type: 'GET_CART_SUCCESS', payload: { items_count: 0, items: [] } });
+    });
+    expect(screen.queryAllByTestId('tab.Cart.badge')).toHaveLength(0);
+  });
+
+  it('grows the badge of the Cart tab once that tab is focused, and only the copy on show', () => {
+    jest.useFakeTimers();
+    try {
+      renderTree({ guestCartId: 'g', cartData: { items_count: 3, items: [] } });
+      const widths = () => screen.getAllByTestId('tab.Cart.badge').map((badge) => StyleSheet.flatten(badge.props.style).width);
+      expect(widths()).toEqual([16, 16]);
+      fireEvent.press(screen.getByTestId('tab.Cart'));
+      act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
+      expect(widths().sort()).toEqual([16, 22]);
+      fireEvent.press(screen.getByTestId('tab.Home'));
+      act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
+      expect(widths()).toEqual([16, 16]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('switches tabs by pressing them', () => {

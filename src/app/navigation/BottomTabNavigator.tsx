@@ -20,13 +20,13 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: Theme.PRIMARY_COLOR,
         tabBarInactiveTintColor: '#000',
         tabBarStyle: { backgroundColor: '#fff' },
         tabBarButtonTestID: `tab.${route.name}`,
-        tabBarIcon: ({ focused }) => <NavigationIcon iconName={route.name} isActive={focused} />,
+        tabBarIcon: ({ focused }) => <NavigationIcon iconName={route.name} isActive={focused} isTabFocused={navigation.isFocused()} />,
       })}
     >
       <Tab.Screen name="Home" component={HomeStackNavigator} />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Images } from '@/assets';
@@ -21,9 +21,21 @@ const PICTURES: Record<TabName, { active: number; inactive: number }> = {
 const PICTURE_SIZE = 25;
 export const BADGE_ANIMATION_MS = 500;
 
-/** The round item count on the Cart tab; it grows while the tab is focused. */
-function CartBadge({ count, isActive }: { count: number; isActive: boolean }) {
-  const value = useRef(new Animated.Value(0)).current;
+// The badge at rest (the tab not focused) and grown (focused).
+const RESTING = { size: 16, top: -2, right: -5, fontSize: 10 };
+const GROWN = { size: 22, top: -6, right: -8, fontSize: 15 };
+
+function GrowingCartBadge({ count, isActive }: { count: number; isActive: boolean }) {
+  const [value] = useState(() => new Animated.Value(0));
+  // Made once: new interpolations on every draw would be attached to the view anew each time.
+  const [animated] = useState(() => {
+    const between = (key: keyof typeof RESTING) => value.interpolate({ inputRange: [0, 1], outputRange: [RESTING[key], GROWN[key]] });
+    const size = between('size');
+    return {
+      box: { width: size, height: size, borderRadius: Animated.divide(size, 2), top: between('top'), right: between('right') },
+      text: { fontSize: between('fontSize') },
+    };
+  });
 
   useEffect(() => {
     Animated.timing(value, {
@@ -35,44 +47,58 @@ function CartBadge({ count, isActive }: { count: number; isActive: boolean }) {
     }).start();
   }, [isActive, value]);
 
-  const size = value.interpolate({ inputRange: [0, 1], outputRange: [16, 22] });
   return (
-    <Animated.View
-      testID="tab.Cart.badge"
-      style={[
-        styles.badge,
-        {
-          width: size,
-          height: size,
-          borderRadius: Animated.divide(size, 2),
-          top: value.interpolate({ inputRange: [0, 1], outputRange: [-2, -6] }),
-          right: value.interpolate({ inputRange: [0, 1], outputRange: [-5, -8] }),
-        },
-      ]}
-    >
-      <Animated.Text
-        style={[styles.count, { fontSize: value.interpolate({ inputRange: [0, 1], outputRange: [10, 15] }) }]}
-        numberOfLines={1}
-      >
+    <Animated.View testID="tab.Cart.badge" style={[styles.badge, animated.box]}>
+      <Animated.Text style={[styles.count, animated.text]} numberOfLines={1}>
         {count}
       </Animated.Text>
     </Animated.View>
   );
 }
 
-type Props = { iconName: TabName; isActive: boolean };
+/**
+ * The round item count on the Cart tab; it grows while the tab is focused. Until the
+ * tab is first focused it rests at its small size as a plain view, which costs far
+ * less to draw than the animated one (the tab bar's unfocused copy of the icon never grows).
+ */
+function CartBadge({ count, isActive }: { count: number; isActive: boolean }) {
+  const [grows, setGrows] = useState(isActive);
+  if (isActive && !grows) setGrows(true);
+  if (grows) return <GrowingCartBadge count={count} isActive={isActive} />;
+  return (
+    <View testID="tab.Cart.badge" style={[styles.badge, styles.restingBadge]}>
+      <Text style={[styles.count, styles.restingCount]} numberOfLines={1}>
+        {count}
+      </Text>
+    </View>
+  );
+}
 
-const noCount = () => 0;
+type Props = {
+  iconName: TabName;
+  /** Which of the tab bar's two copies of the icon this is: the focused look or the other. */
+  isActive: boolean;
+  /**
+   * Whether the tab is focused now. The tab bar draws both copies and fades between
+   * them, so the focused copy exists (unseen) while another tab is focused; its badge
+   * grows only once that copy is the one on show.
+   */
+  isTabFocused?: boolean;
+};
 
-function NavigationIconView({ iconName, isActive }: Props) {
+/** Only the badge reads the count: a change of it redraws the badge, not the icon. */
+function CartCountBadge({ isActive }: { isActive: boolean }) {
+  const count = useSelector(selectCartItemsCount);
+  return count > 0 ? <CartBadge count={count} isActive={isActive} /> : null;
+}
+
+function NavigationIconView({ iconName, isActive, isTabFocused = isActive }: Props) {
   countRender('NavigationIcon');
-  // Only the Cart tab shows the count: the other icons are not redrawn when it changes.
-  const count = useSelector(iconName === 'Cart' ? selectCartItemsCount : noCount);
   const pictures = PICTURES[iconName];
   return (
     <View style={styles.picture} testID={`tab.${iconName}.icon${isActive ? '.active' : ''}`}>
       <Image source={isActive ? pictures.active : pictures.inactive} style={styles.picture} contentFit="contain" />
-      {iconName === 'Cart' && count > 0 ? <CartBadge count={count} isActive={isActive} /> : null}
+      {iconName === 'Cart' ? <CartCountBadge isActive={isActive && isTabFocused} /> : null}
     </View>
   );
 }
@@ -88,4 +114,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { color: Theme.PRIMARY_COLOR, fontWeight: '700', textAlign: 'center' },
+  restingBadge: {
+    width: RESTING.size,
+    height: RESTING.size,
+    borderRadius: RESTING.size / 2,
+    top: RESTING.top,
+    right: RESTING.right,
+  },
+  restingCount: { fontSize: RESTING.fontSize },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,7 +42,9 @@ export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: 
   const showNotification = useCallback<ShowNotification>(
     (request) => {
       clearTimeout(hideTimer.current);
-      setShown(request);
+      // Not urgent: what the shopper's action changed (a cart count, a form) is drawn
+      // first, and the banner in a render of its own right after.
+      startTransition(() => setShown(request));
       Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver }).start();
       hideTimer.current = setTimeout(hide, BANNER_VISIBLE_MS);
     },

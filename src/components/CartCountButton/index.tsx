@@ -1,4 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/common/Theme';
@@ -15,9 +16,14 @@ export type CartCountButtonProps = {
 
 /** A header's cart button with its small yellow count, shown also at 0. */
 export default function CartCountButton({ picture, count, onPress, testID, iconSize = 24, badgeTop = 6 }: CartCountButtonProps) {
+  // The same element while the picture stays: a new count redraws the count, not the picture.
+  const pictureView = useMemo(
+    () => <Image source={picture} style={{ width: iconSize, height: iconSize }} contentFit="contain" />,
+    [picture, iconSize],
+  );
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Cart, ${count} items`} onPress={onPress} style={styles.button} testID={testID}>
-      <Image source={picture} style={{ width: iconSize, height: iconSize }} contentFit="contain" />
+      {pictureView}
       <View style={[styles.badge, { top: badgeTop }]}>
         <Text style={styles.badgeText} testID={`${testID}Count`}>
           {count}

@@ -6,25 +6,30 @@ import { useSelector } from 'react-redux';
 import { Images } from '@/assets';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
-import CartCountButton from '@/components/CartCountButton';
+import CartCountButton, { type CartCountButtonProps } from '@/components/CartCountButton';
 import SafeArea from '@/components/SafeArea';
 import { selectCartItemsCount } from '@/store/Cart/selectors';
 
 export type CategoryHeaderProps = {
   navigation: { navigate: (...args: any[]) => void; goBack: () => void };
   categoryName?: string;
-  cartItemsCount: number;
+  /** Without it, the cart button reads the count from the store. */
+  cartItemsCount?: number;
   clearSearchParams: () => void;
 };
 
 /**
- * The header reading the cart's item count itself: an add to cart redraws the
- * header only, not the category screen and its list around it.
+ * The header whose cart button reads the cart's item count itself: an add to cart
+ * redraws that button only, not the header, the category screen and its list.
  */
 export const CategoryHeaderWithCartCount = memo(function CategoryHeaderWithCartCount(props: Omit<CategoryHeaderProps, 'cartItemsCount'>) {
-  const cartItemsCount = useSelector(selectCartItemsCount);
-  return <CategoryHeader {...props} cartItemsCount={cartItemsCount} />;
+  return <CategoryHeader {...props} />;
 });
+
+function StoreCartCountButton(props: Omit<CartCountButtonProps, 'count'>) {
+  const count = useSelector(selectCartItemsCount);
+  return <CartCountButton {...props} count={count} />;
+}
 
 /** The blue band over a category's screens: back, name, cart with its count, search bar. */
 export default function CategoryHeader({ navigation, categoryName, cartItemsCount, clearSearchParams }: CategoryHeaderProps) {
@@ -45,7 +50,11 @@ export default function CategoryHeader({ navigation, categoryName, cartItemsCoun
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} accessibilityRole="header">
           {categoryName}
         </Text>
-        <CartCountButton picture={Images.cartWhite} count={cartItemsCount} onPress={handleOnCartPress} testID="category.header.cart" />
+        {cartItemsCount === undefined ? (
+          <StoreCartCountButton picture={Images.cartWhite} onPress={handleOnCartPress} testID="category.header.cart" />
+        ) : (
+          <CartCountButton picture={Images.cartWhite} count={cartItemsCount} onPress={handleOnCartPress} testID="category.header.cart" />
+        )}
       </View>
       <Pressable
         accessibilityRole="search"

@@ -5,6 +5,7 @@ import * as eventAnalytics from '@/platform/eventAnalytics/fake';
 import * as facebook from '@/platform/facebook/fake';
 import CategoryProducts from '@/screens/catalog/CategoryProducts';
 import type { RootState } from '@/store';
+import { GET_CART_SUCCESS } from '@/store/actionTypes';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { product, searchAnswer } from '../../../../store/Products/__tests__/support/catalogBodies';
@@ -178,8 +179,13 @@ describe('CategoryProducts', () => {
     expect(navigation.navigate.mock.calls).toEqual([['Filters', { disableCategorySelect: true }], ['Sorting'], ['ProductDetails', { sku: 'M1' }]]);
   });
 
-  it('shows the cart count, 0 for an empty cart', () => {
-    renderProducts();
+  it('shows the cart count, 0 for an empty cart, and follows the cart', () => {
+    const { store } = renderProducts();
     expect(screen.getByTestId('category.header.cartCount')).toHaveTextContent('0');
+    act(() => {
+      store.dispatch({ type: GET_CART_SUCCESS, payload: { items_count: 4, items: [] } });
+    });
+    expect(screen.getByTestId('category.header.cartCount')).toHaveTextContent('4');
+    expect(screen.getByRole('button', { name: 'Cart, 4 items' })).toBeTruthy();
   });
 });

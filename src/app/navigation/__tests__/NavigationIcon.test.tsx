@@ -1,0 +1,39 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BADGE_ANIMATION_MS, NavigationIcon } from '@/app/navigation/NavigationIcon';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+const withItems = (count: number) => ({ preloadedState: { Cart: { guestCartId: 'g', cartData: { items_count: count, items: [] } } } });
+const badgeWidth = () => StyleSheet.flatten(screen.getByTestId('tab.Cart.badge').props.style).width;
+
+describe('the Cart tab badge', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('rests small on an unfocused tab, grows once the tab is focused and shrinks back after', () => {
+    const view = renderWithStore(<NavigationIcon iconName="Cart" isActive={false} />, withItems(2));
+    expect(screen.getByTestId('tab.Cart.badge')).toHaveTextContent('2');
+    expect(badgeWidth()).toBe(16);
+
+    view.rerender(<NavigationIcon iconName="Cart" isActive />);
+    act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
+    expect(badgeWidth()).toBe(22);
+
+    view.rerender(<NavigationIcon iconName="Cart" isActive={false} />);
+    act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
+    expect(badgeWidth()).toBe(16);
+    expect(screen.getByTestId('tab.Cart.badge')).toHaveTextContent('2');
+  });
+
+  it('starts growing when it first shows on the focused tab', () => {
+    renderWithStore(<NavigationIcon iconName="Cart" isActive />, withItems(1));
+    act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
+    expect(badgeWidth()).toBe(22);
+  });
+
+  it.each(['Home', 'Offers', 'Recipes', 'Account'] as const)('is not on the %s tab', (tab) => {
+    renderWithStore(<NavigationIcon iconName={tab} isActive={false} />, withItems(3));
+    expect(screen.queryByTestId('tab.Cart.badge')).toBeNull();
+  });
+});
