@@ -9,6 +9,7 @@ const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof
 const { RootNavigator } = require('@/app/navigation') as typeof import('@/app/navigation');
 const { BADGE_ANIMATION_MS } = require('@/app/navigation/NavigationIcon') as typeof import('@/app/navigation/NavigationIcon');
 const { StyleSheet } = require('react-native') as typeof import('react-native');
+const React = require('react') as typeof import('react');
 const { InAppNotificationProvider } = require('@/app/notifications') as typeof import('@/app/notifications');
 const { renderWithStore } = require('@/testing/renderWithStore') as typeof import('@/testing/renderWithStore');
 
@@ -93,6 +94,29 @@ describe('tab bar', () => {
       expect(widths()).toEqual([16, 16]);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('draws the bar right after the first tab, holding its place with a blank bar of the same height', () => {
+    // Holds the deferred render back, to see what stands in for the bar until it runs.
+    const held: Array<() => void> = [];
+    const spy = jest.spyOn(React, 'startTransition').mockImplementation((callback) => {
+      held.push(callback);
+    });
+    try {
+      renderTree();
+      expect(screen.queryByTestId('tab.Home')).toBeNull();
+      const blankHeight = StyleSheet.flatten(screen.getByTestId('tab.bar.placeholder').props.style).height;
+      spy.mockRestore();
+      act(() => held.forEach((callback) => callback()));
+      expect(screen.queryByTestId('tab.bar.placeholder')).toBeNull();
+      // The bar's own height, on the nearest view around its buttons that sets one.
+      let bar = screen.getByTestId('tab.Home').parent;
+      while (bar && typeof StyleSheet.flatten(bar.props.style)?.height !== 'number') bar = bar.parent;
+      expect(bar).not.toBeNull();
+      expect(StyleSheet.flatten(bar!.props.style).height).toBe(blankHeight);
+    } finally {
+      spy.mockRestore();
     }
   });
 

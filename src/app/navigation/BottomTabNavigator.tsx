@@ -1,7 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { Theme } from '@/common/Theme';
 
+import { DeferredTabBar } from './DeferredTabBar';
 import { NavigationIcon } from './NavigationIcon';
 import {
   AccountStackNavigator,
@@ -16,10 +17,13 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 export const TAB_NAMES: readonly TabName[] = ['Home', 'Offers', 'Recipes', 'Cart', 'Account'];
 
+const renderTabBar = (props: BottomTabBarProps) => <DeferredTabBar {...props} />;
+
 export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={renderTabBar}
       screenOptions={({ route, navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: Theme.PRIMARY_COLOR,
