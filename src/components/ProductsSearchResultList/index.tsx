@@ -15,6 +15,7 @@ import ProductRowWithImage, { type ListProduct } from '@/components/ProductRowWi
 import { logEvent } from '@/platform/eventAnalytics';
 import { logFbEvent } from '@/platform/facebook';
 
+import { ListCell } from './ListCell';
 import { isNearEnd, shouldLoadMore } from './paging';
 
 export type ProductsSearchResultListProps = {
@@ -161,6 +162,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
         extraData={lastItemIndex}
         drawDistance={drawDistance}
         maxItemsInRecyclePool={SPARE_ROWS}
+        CellRendererComponent={ListCell}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onMomentumScrollBegin={onMomentumScrollBegin}

@@ -1,0 +1,2 @@
+// Phones: the list's own cell view.
+export const ListCell = undefined;
