@@ -1,6 +1,7 @@
 import { act, createRef } from 'react';
 
-import { ListCell } from '@/components/ProductsSearchResultList/ListCell';
+// The browser's file by name: type checking resolves the module to the phones' one.
+import { ListCell } from '@/components/ProductsSearchResultList/ListCell.web';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 // jsdom has no ResizeObserver: a stand-in that the test drives by hand.
