@@ -2,7 +2,10 @@ import { Image, type ImageSource } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSelector } from 'react-redux';
+
 import { Theme } from '@/common/Theme';
+import { selectCartItemsCount } from '@/store/Cart/selectors';
 
 export type CartCountButtonProps = {
   picture: ImageSource | number;
@@ -31,6 +34,15 @@ export default function CartCountButton({ picture, count, onPress, testID, iconS
       </View>
     </Pressable>
   );
+}
+
+/**
+ * The button reading the cart's item count itself: an add to cart redraws this
+ * button only, not the header or the screen around it.
+ */
+export function StoreCartCountButton(props: Omit<CartCountButtonProps, 'count'>) {
+  const count = useSelector(selectCartItemsCount);
+  return <CartCountButton {...props} count={count} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,12 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Images } from '@/assets';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
-import CartCountButton, { type CartCountButtonProps } from '@/components/CartCountButton';
+import CartCountButton, { StoreCartCountButton } from '@/components/CartCountButton';
 import SafeArea from '@/components/SafeArea';
-import { selectCartItemsCount } from '@/store/Cart/selectors';
 
 export type CategoryHeaderProps = {
   navigation: { navigate: (...args: any[]) => void; goBack: () => void };
@@ -25,11 +23,6 @@ export type CategoryHeaderProps = {
 export const CategoryHeaderWithCartCount = memo(function CategoryHeaderWithCartCount(props: Omit<CategoryHeaderProps, 'cartItemsCount'>) {
   return <CategoryHeader {...props} />;
 });
-
-function StoreCartCountButton(props: Omit<CartCountButtonProps, 'count'>) {
-  const count = useSelector(selectCartItemsCount);
-  return <CartCountButton {...props} count={count} />;
-}
 
 /** The blue band over a category's screens: back, name, cart with its count, search bar. */
 export default function CategoryHeader({ navigation, categoryName, cartItemsCount, clearSearchParams }: CategoryHeaderProps) {

@@ -2,20 +2,20 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/assets';
-import CartCountButton from '@/components/CartCountButton';
+import { StoreCartCountButton } from '@/components/CartCountButton';
 
-export type ProductHeaderProps = { onBackPress: () => void; onCartPress: () => void; cartItemsCount: number };
+export type ProductHeaderProps = { onBackPress: () => void; onCartPress: () => void };
 
 /** Back and cart buttons lying over the top of the picture slider. */
-export default function ProductHeader({ onBackPress, onCartPress, cartItemsCount }: ProductHeaderProps) {
+// The cart button reads the count itself: an add redraws the button, not the details screen.
+export default function ProductHeader({ onBackPress, onCartPress }: ProductHeaderProps) {
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBackPress} style={styles.button} testID="product.header.back">
         <Image source={Images.backBlue} style={styles.icon} contentFit="contain" />
       </Pressable>
-      <CartCountButton
+      <StoreCartCountButton
         picture={Images.cartBlue}
-        count={cartItemsCount}
         onPress={onCartPress}
         testID="product.header.cart"
         iconSize={26}

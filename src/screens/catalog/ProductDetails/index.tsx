@@ -8,7 +8,7 @@ import { trackEvent } from '@/platform/analytics';
 import { logEvent } from '@/platform/eventAnalytics';
 import { logFbEvent } from '@/platform/facebook';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { actions as CartActions, selectCartItemsCount } from '@/store/Cart';
+import { actions as CartActions } from '@/store/Cart';
 import { actions as ProductsActions } from '@/store/Products';
 
 import type { CatalogNavigation } from '../navigation';
@@ -33,7 +33,6 @@ export default function ProductDetails({ navigation, route }: ProductDetailsProp
   const sku = route.params?.sku;
   const product = useAppSelector((state) => state.Products.activeProduct) as Record<string, any>;
   const isGettingProductData = useAppSelector((state) => state.Products.isGettingProductData);
-  const cartItemsCount = useAppSelector(selectCartItemsCount);
 
   const resetLater = useCallback(() => scheduleReset(() => dispatch(ProductsActions.resetActiveProductDetails())), [dispatch]);
 
@@ -92,7 +91,7 @@ export default function ProductDetails({ navigation, route }: ProductDetailsProp
           )}
           {links.length > 0 ? <RelatedProducts relatedProductsData={links} onRelatedProductPress={handleOnRelatedProductPress} /> : null}
         </ScrollView>
-        <ProductHeader onBackPress={handleOnHeaderBackPress} onCartPress={handleOnCartPress} cartItemsCount={cartItemsCount} />
+        <ProductHeader onBackPress={handleOnHeaderBackPress} onCartPress={handleOnCartPress} />
       </View>
     </View>
   );
