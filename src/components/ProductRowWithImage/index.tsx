@@ -1,35 +1,22 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { countRender } from '@/common/profiling';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 
-import {
-  LAST_ROW_GAP,
-  STEPPER_HEIGHT,
-  STEPPER_WIDTH,
-  isListable,
-  pictureSizeFor,
-  rowContent,
-  sameRow,
-  type ProductRowWithImageProps,
-} from './row';
+import { LAST_ROW_GAP, STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
+import { useRow } from './useRow';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
 
-function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPress, onAddToCartPress }: ProductRowWithImageProps) {
-  countRender('ProductRow');
-  const { height } = useWindowDimensions();
+function ProductRowWithImage(props: ProductRowWithImageProps) {
+  const row = useRow(props);
+  if (!row) return null;
+  const { data, index, lastItemIndex, onPress } = props;
   const { sku } = data;
-  // The same function while the row shows the same product, so the memoised stepper is not redrawn.
-  const handleAddToCartPress = useCallback((quantity: number) => onAddToCartPress(sku, quantity), [onAddToCartPress, sku]);
-  if (!isListable(data)) return null;
-
-  const pictureSize = pictureSizeFor(height);
-  const { testID, name, price, oldPrice, isDecimal, pictureUri } = rowContent(data, imagesVersion);
+  const { testID, name, price, oldPrice, isDecimal, pictureUri, pictureSize, handleAddToCartPress } = row;
   const handlePress = () => onPress(sku);
 
   return (

@@ -2,38 +2,24 @@
 // A fast scroll through a long list redraws a recycled row for every product it
 // passes, and React Native for Web's views, texts, pressables and picture view
 // cost several times more per element than the elements themselves.
-import { memo, useCallback, type CSSProperties } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { memo, type CSSProperties } from 'react';
 
-import { countRender } from '@/common/profiling';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 import { flexOne, plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
-import {
-  LAST_ROW_GAP,
-  STEPPER_HEIGHT,
-  STEPPER_WIDTH,
-  isListable,
-  pictureSizeFor,
-  rowContent,
-  sameRow,
-  type ProductRowWithImageProps,
-} from './row';
+import { LAST_ROW_GAP, STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
+import { useRow } from './useRow';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
 
-function ProductRowWithImage({ data, index, lastItemIndex, imagesVersion, onPress, onAddToCartPress }: ProductRowWithImageProps) {
-  countRender('ProductRow');
-  const { height } = useWindowDimensions();
+function ProductRowWithImage(props: ProductRowWithImageProps) {
+  const row = useRow(props);
+  if (!row) return null;
+  const { data, index, lastItemIndex, onPress } = props;
   const { sku } = data;
-  // The same function while the row shows the same product, so the memoised stepper is not redrawn.
-  const handleAddToCartPress = useCallback((quantity: number) => onAddToCartPress(sku, quantity), [onAddToCartPress, sku]);
-  if (!isListable(data)) return null;
-
-  const side = pictureSizeFor(height);
-  const { testID, name, price, oldPrice, isDecimal, pictureUri } = rowContent(data, imagesVersion);
+  const { testID, name, price, oldPrice, isDecimal, pictureUri, pictureSize: side, handleAddToCartPress } = row;
 
   return (
     <div style={index === lastItemIndex ? styles.lastRow : styles.row} data-testid={testID}>
