@@ -29,6 +29,27 @@ export async function onSocialClick(key: SocialNetwork): Promise<void> {
   else showAlert(URL_NOT_AVAILABLE);
 }
 
+type ContactOptionProps = { picture: number; text: string; action: string; onPress: () => void; testID: string; actionTestID: string };
+
+/** One way of reaching the chain: its picture, the number or address, and the button that uses it. */
+function ContactOption({ picture, text, action, onPress, testID, actionTestID }: ContactOptionProps) {
+  return (
+    <View style={styles.option}>
+      <Image source={picture} style={styles.optionPicture} contentFit="contain" tintColor={Theme.PRIMARY_COLOR} />
+      <Text style={styles.optionText} testID={testID}>
+        {text}
+      </Text>
+      <Button
+        text={action.toUpperCase()}
+        onPress={onPress}
+        buttonStyles={styles.button}
+        buttonTextStyles={styles.buttonText}
+        testID={actionTestID}
+      />
+    </View>
+  );
+}
+
 export default function ContactUs() {
   const onCallPress = () => void callNumber(settings.CONTACT_PHONE);
   // Handed over at once: a phone without a mail app simply does nothing.
@@ -44,32 +65,22 @@ export default function ContactUs() {
         </View>
         <Text style={styles.using}>{Languages.ContactUsUsing}</Text>
         <View style={styles.options}>
-          <View style={styles.option}>
-            <Image source={Images.contact} style={styles.optionPicture} contentFit="contain" tintColor={Theme.PRIMARY_COLOR} />
-            <Text style={styles.optionText} testID="contact.phone">
-              {settings.CONTACT_PHONE_DISPLAY}
-            </Text>
-            <Button
-              text={Languages.Call.toUpperCase()}
-              onPress={onCallPress}
-              buttonStyles={styles.button}
-              buttonTextStyles={styles.buttonText}
-              testID="contact.call"
-            />
-          </View>
-          <View style={styles.option}>
-            <Image source={Images.mail} style={styles.optionPicture} contentFit="contain" tintColor={Theme.PRIMARY_COLOR} />
-            <Text style={styles.optionText} testID="contact.email">
-              {settings.CONTACT_EMAIL}
-            </Text>
-            <Button
-              text={Languages.SendEmail.toUpperCase()}
-              onPress={onEmailPress}
-              buttonStyles={styles.button}
-              buttonTextStyles={styles.buttonText}
-              testID="contact.sendEmail"
-            />
-          </View>
+          <ContactOption
+            picture={Images.contact}
+            text={settings.CONTACT_PHONE_DISPLAY}
+            action={Languages.Call}
+            onPress={onCallPress}
+            testID="contact.phone"
+            actionTestID="contact.call"
+          />
+          <ContactOption
+            picture={Images.mail}
+            text={settings.CONTACT_EMAIL}
+            action={Languages.SendEmail}
+            onPress={onEmailPress}
+            testID="contact.email"
+            actionTestID="contact.sendEmail"
+          />
         </View>
         <View style={styles.social}>
           {SOCIAL.map(({ key, picture, label }) => (
