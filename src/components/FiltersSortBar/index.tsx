@@ -51,7 +51,11 @@ function FiltersSortBar(props: FiltersSortBarProps) {
   );
 }
 
-export default memo(FiltersSortBar);
+// A new page of products changes the list but not what the bar shows.
+const sameBar = (prev: FiltersSortBarProps, next: FiltersSortBarProps) =>
+  filterSortDisabled(prev) === filterSortDisabled(next) && prev.onFilterPress === next.onFilterPress && prev.onSortPress === next.onSortPress;
+
+export default memo(FiltersSortBar, sameBar);
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 36, backgroundColor: Theme.PRIMARY_COLOR, alignItems: 'center' },

@@ -6,7 +6,7 @@ import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 
-import { LAST_ROW_GAP, STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
+import { STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
 import { useRow } from './useRow';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
@@ -14,13 +14,13 @@ export { isListable, type ListProduct, type ProductRowWithImageProps } from './r
 function ProductRowWithImage(props: ProductRowWithImageProps) {
   const row = useRow(props);
   if (!row) return null;
-  const { data, index, lastItemIndex, onPress } = props;
+  const { data, onPress } = props;
   const { sku } = data;
   const { testID, name, price, oldPrice, isDecimal, pictureUri, pictureSize, handleAddToCartPress } = row;
   const handlePress = () => onPress(sku);
 
   return (
-    <View style={[styles.row, index === lastItemIndex && styles.lastRow]} testID={testID}>
+    <View style={styles.row} testID={testID}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${name}, ${price}`}
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR2,
   },
-  lastRow: { marginBottom: LAST_ROW_GAP },
   info: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: STEPPER_HEIGHT + 26 },
   picture: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   placeholder: { width: 75, height: 75, borderRadius: 6 },

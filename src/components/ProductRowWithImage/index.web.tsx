@@ -9,7 +9,7 @@ import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 import { flexOne, plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
-import { LAST_ROW_GAP, STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
+import { STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
 import { useRow } from './useRow';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
@@ -17,12 +17,12 @@ export { isListable, type ListProduct, type ProductRowWithImageProps } from './r
 function ProductRowWithImage(props: ProductRowWithImageProps) {
   const row = useRow(props);
   if (!row) return null;
-  const { data, index, lastItemIndex, onPress } = props;
+  const { data, onPress } = props;
   const { sku } = data;
   const { testID, name, price, oldPrice, isDecimal, pictureUri, pictureSize: side, handleAddToCartPress } = row;
 
   return (
-    <div style={index === lastItemIndex ? styles.lastRow : styles.row} data-testid={testID}>
+    <div style={styles.row} data-testid={testID}>
       <button
         type="button"
         aria-label={`${name}, ${price}`}
@@ -84,20 +84,17 @@ export default memo(ProductRowWithImage, sameRow);
 
 const placeholderStyle = { width: 75, height: 75, borderRadius: 6 };
 
-const row: CSSProperties = {
-  ...viewBox,
-  flexDirection: 'row',
-  alignItems: 'center',
-  backgroundColor: '#fff',
-  padding: '8px 10px',
-  borderBottom: `1px solid ${Theme.BORDER_COLOR2}`,
-  // What changes inside a row never moves anything outside it: the browser lays out the row alone.
-  contain: 'layout',
-};
-
 const styles = {
-  row,
-  lastRow: { ...row, marginBottom: LAST_ROW_GAP },
+  row: {
+    ...viewBox,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: '8px 10px',
+    borderBottom: `1px solid ${Theme.BORDER_COLOR2}`,
+    // What changes inside a row never moves anything outside it: the browser lays out the row alone.
+    contain: 'layout',
+  },
   info: { ...plainButton, ...flexOne, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', minHeight: STEPPER_HEIGHT + 26 },
   picture: { ...viewBox, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   image: { objectFit: 'contain', width: '100%', height: '100%' },

@@ -17,8 +17,6 @@ export type ListProduct = {
 
 export type ProductRowWithImageProps = {
   data: ListProduct;
-  index: number;
-  lastItemIndex: number;
   imagesVersion: number;
   onPress: (sku: string) => void;
   onAddToCartPress: (sku: string, quantity: number) => void;
@@ -55,20 +53,15 @@ export function rowContent(data: ListProduct, imagesVersion: number): RowContent
 /** Pictures are smaller on short screens. */
 export const pictureSizeFor = (windowHeight: number): number => (windowHeight > 600 ? 80 : 50);
 
-// A new page moves the last place: only the rows whose "last" look changes redraw.
 export function sameRow(prev: ProductRowWithImageProps, next: ProductRowWithImageProps): boolean {
   return (
     prev.data === next.data &&
-    prev.index === next.index &&
     prev.imagesVersion === next.imagesVersion &&
     prev.onPress === next.onPress &&
-    prev.onAddToCartPress === next.onAddToCartPress &&
-    (prev.index === prev.lastItemIndex) === (next.index === next.lastItemIndex)
+    prev.onAddToCartPress === next.onAddToCartPress
   );
 }
 
 // Room the stepper and its button take at the right of the price row.
 export const STEPPER_WIDTH = 156;
 export const STEPPER_HEIGHT = 30;
-/** Room below the last row, so the tab bar never covers it. */
-export const LAST_ROW_GAP = 50;

@@ -49,6 +49,12 @@ const WEB_SCROLL_END_MS = 150;
 
 const keyOf = (item: ListProduct) => item.sku;
 
+/** Room below the last row, so the tab bar never covers it. */
+const LAST_ROW_GAP = 50;
+// The list's footer, not the last row's margin: every row keeps one height, so a page
+// that arrives changes no row already drawn and the list need not measure it again.
+const LastRowGap = () => <View style={styles.lastRowGap} testID="products.list.end" />;
+
 function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const { data, isSearching, imagesVersion } = props;
   const products = Array.isArray(data) ? data : null;
@@ -121,20 +127,20 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const onMomentumScrollEnd = useCallback(() => {
     flinging.current = false;
   }, []);
+  // The list is memoised: with the same handlers, a redraw for the paging state alone
+  // (a page asked for) leaves the list and its rows as they are.
+  const onTouchStart = useCallback(() => {
+    touching.current = true;
+  }, []);
+  const onTouchEnd = useCallback(() => {
+    touching.current = false;
+  }, []);
 
-  const lastItemIndex = products ? products.length - 1 : -1;
   const renderItem = useCallback(
-    ({ item, index }: { item: ListProduct; index: number }) => (
-      <ProductRowWithImage
-        data={item}
-        index={index}
-        lastItemIndex={lastItemIndex}
-        imagesVersion={imagesVersion}
-        onPress={handleOnProductPress}
-        onAddToCartPress={handleAddToCart}
-      />
+    ({ item }: { item: ListProduct }) => (
+      <ProductRowWithImage data={item} imagesVersion={imagesVersion} onPress={handleOnProductPress} onAddToCartPress={handleAddToCart} />
     ),
-    [lastItemIndex, imagesVersion, handleOnProductPress, handleAddToCart],
+    [imagesVersion, handleOnProductPress, handleAddToCart],
   );
 
   const renderMessage = () => {
@@ -159,7 +165,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
         data={products}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={lastItemIndex}
+        ListFooterComponent={LastRowGap}
         drawDistance={drawDistance}
         maxItemsInRecyclePool={SPARE_ROWS}
         CellRendererComponent={ListCell}
@@ -167,15 +173,9 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
         scrollEventThrottle={32}
         onMomentumScrollBegin={onMomentumScrollBegin}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        onTouchStart={() => {
-          touching.current = true;
-        }}
-        onTouchEnd={() => {
-          touching.current = false;
-        }}
-        onTouchCancel={() => {
-          touching.current = false;
-        }}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
       />
     </View>
   );
@@ -188,4 +188,5 @@ const styles = StyleSheet.create({
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   messageText: { fontSize: Theme.FONT_SIZE_LARGE, color: Theme.FONT_COLOR },
   empty: { flex: 1 },
+  lastRowGap: { height: LAST_ROW_GAP },
 });

@@ -20,6 +20,24 @@ describe('FiltersSortBar', () => {
     expect(onFilterPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
     expect(onSortPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
+
+  it('follows the search on a bar already drawn, and ignores pages that change nothing it shows', () => {
+    const onFilterPress = jest.fn();
+    const bar = (state: { products: unknown; isSearching: boolean; dataFiltered: boolean }) => (
+      <FiltersSortBar {...state} onFilterPress={onFilterPress} onSortPress={jest.fn()} />
+    );
+    const pressFilter = () => fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
+    const { rerender } = render(bar({ products: {}, isSearching: true, dataFiltered: false }));
+    pressFilter();
+    rerender(bar({ products: [makeProduct()], isSearching: false, dataFiltered: false }));
+    pressFilter();
+    rerender(bar({ products: [makeProduct(), makeProduct({ sku: 'P2' })], isSearching: false, dataFiltered: false }));
+    pressFilter();
+    rerender(bar({ products: [], isSearching: false, dataFiltered: false }));
+    pressFilter();
+    expect(onFilterPress).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'FILTER' })).toBeDisabled();
+  });
 });
 
 describe('ProductCard', () => {

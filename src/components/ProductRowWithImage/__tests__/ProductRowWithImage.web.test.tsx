@@ -6,8 +6,6 @@ let view: DomView | undefined;
 afterEach(() => view?.unmount());
 
 const baseProps = (): Omit<ProductRowWithImageProps, 'data'> => ({
-  index: 0,
-  lastItemIndex: 9,
   imagesVersion: 4,
   onPress: jest.fn(),
   onAddToCartPress: jest.fn(),
@@ -62,10 +60,8 @@ describe('the browser product row', () => {
     expect(props.onAddToCartPress).toHaveBeenLastCalledWith('BREAD', 1);
   });
 
-  it('hides a product below its orderable minimum, and leaves room under the last row', () => {
+  it('hides a product below its orderable minimum', () => {
     view = renderInDom(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1', qty: 1, min_qty: 2 })} />);
     expect(view.container.innerHTML).toBe('');
-    view.rerender(<ProductRowWithImage {...baseProps()} index={9} data={makeProduct({ sku: 'P1' })} />);
-    expect(view.byTestId('products.row.P1').style.marginBottom).toBe('50px');
   });
 });

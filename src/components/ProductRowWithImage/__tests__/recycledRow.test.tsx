@@ -8,7 +8,7 @@ describe('a row view reused for another product', () => {
   it('starts the new product at its own first count, not the count chosen for the old one', () => {
     const milk = makeProduct({ sku: 'MILK', name: 'Milk' });
     const bread = makeProduct({ sku: 'BREAD', name: 'Bread' });
-    const props = { index: 0, lastItemIndex: 1, imagesVersion: 0, onPress: jest.fn(), onAddToCartPress: jest.fn() };
+    const props = { imagesVersion: 0, onPress: jest.fn(), onAddToCartPress: jest.fn() };
     const { rerender } = render(<ProductRowWithImage {...props} data={milk} />);
     fireEvent.press(screen.getByTestId('products.row.MILK.cart.increase'));
     fireEvent.press(screen.getByTestId('products.row.MILK.cart.increase'));

@@ -197,14 +197,16 @@ describe('paging on the web, where browsers send no momentum events', () => {
   });
 });
 
-describe('the last row', () => {
-  it('gets the extra space below it, and hands it on when the next page arrives', () => {
+describe('the space below the last row', () => {
+  it('is the list’s own, so no row changes its height when the next page arrives', () => {
     const [first, second, third] = products(3);
     const { rerender, props } = renderList({ data: [first, second] });
-    const spaced = (sku: string) => [screen.getByTestId(`products.row.${sku}`).props.style].flat(3).some((style) => style?.marginBottom === 50);
-    expect([spaced('P1'), spaced('P2')]).toEqual([false, true]);
-    // The same records with one more: only the rows whose place as last changed may redraw.
+    const rowStyle = (sku: string) => JSON.stringify(screen.getByTestId(`products.row.${sku}`).props.style);
+    const before = rowStyle('P2');
+    expect(screen.getByTestId('products.list.end')).toHaveStyle({ height: 50 });
     rerender(<ProductsSearchResultList {...props} data={[first, second, third]} />);
-    expect([spaced('P1'), spaced('P2'), spaced('P3')]).toEqual([false, false, true]);
+    expect(rowStyle('P2')).toBe(before);
+    expect(rowStyle('P3')).toBe(before);
+    expect(screen.getByTestId('products.list.end')).toHaveStyle({ height: 50 });
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { shallowEqual, useStore } from 'react-redux';
 
 import { CategoryHeaderWithCartCount } from '@/components/CategoryHeader';
 import FiltersSortBar from '@/components/FiltersSortBar';
@@ -21,6 +21,17 @@ import { useSwipe } from './useSwipe';
 /** The filters and sorting screens' marker is cleared this long after the screen opens. */
 export const DATA_FILTERED_RESET_MS = 1000;
 
+// Only what the screen draws: the Products slice also holds the search's filters and flags.
+const selectShown = ({ Products }: RootState) => ({
+  searchResult: Products.searchResult,
+  isSearching: Products.isSearching,
+  dataFiltered: Products.dataFiltered,
+  totalCount: Products.totalCount,
+  pageSize: Products.pageSize,
+  currentPage: Products.currentPage,
+  loadMoreData: Products.loadMoreData,
+});
+
 export type CategoryProductsProps = {
   navigation: CatalogNavigation;
   route: { params: { category: ProductsCategory } };
@@ -30,7 +41,7 @@ export default function CategoryProducts({ navigation, route }: CategoryProducts
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { category } = route.params;
-  const products = useAppSelector((state) => state.Products);
+  const products = useAppSelector(selectShown, shallowEqual);
   const imagesVersion = useAppSelector(selectImagesVersion);
   const [activeId, setActiveId] = useState<number | string | null>(null);
   const activeRef = useRef<number | string | null>(null);
