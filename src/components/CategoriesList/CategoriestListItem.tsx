@@ -17,9 +17,16 @@ export type CategoriestListItemProps = {
   onItemPress: (category: GridCategory) => void;
 };
 
+/** The room around each tile (its cell's padding on every side). */
+const TILE_GAP = 2.5;
+/** A tile is square: half the window width less 15. */
+export const tileSideFor = (windowWidth: number): number => (windowWidth - 15) / 2;
+/** One row of the grid: a tile and the room above and below it. */
+export const gridRowHeightFor = (windowWidth: number): number => tileSideFor(windowWidth) + 2 * TILE_GAP;
+
 function CategoriestListItem({ data, imagesVersion, onItemPress }: CategoriestListItemProps) {
   const { width } = useWindowDimensions();
-  const tile = (width - 15) / 2;
+  const tile = tileSideFor(width);
   return (
     <View style={styles.cell}>
       <Pressable
@@ -50,7 +57,7 @@ export default memo(CategoriestListItem);
 
 const styles = StyleSheet.create({
   // Half the row, so a lone last tile stands in the left column.
-  cell: { width: '50%', padding: 2.5 },
+  cell: { width: '50%', padding: TILE_GAP },
   tile: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
   title: {
     position: 'absolute',

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import HomeLoadingIndicator from '@/components/HomeLoadingIndicator';
 import TryAgain from '@/components/TryAgain';
 
-import CategoriestListItem, { type GridCategory } from './CategoriestListItem';
+import CategoriestListItem, { gridRowHeightFor, type GridCategory } from './CategoriestListItem';
 import { sortByPosition } from './title';
 
 export type CategoriesListProps = {
@@ -18,9 +18,13 @@ export type CategoriesListProps = {
   navigation: { navigate: (...args: any[]) => void };
 };
 
-/** Four rows of two: what a phone shows before the shopper scrolls; the rest follow. */
-const FIRST_TILES = 8;
+/**
+ * Four rows of two: what a phone shows before the shopper scrolls; the rest follow.
+ * A list with columns counts its rows, not its tiles.
+ */
+const FIRST_ROWS = 4;
 const keyOf = (item: GridCategory) => String(item.id);
+const CONTENT_PADDING = 2.5;
 
 export default function CategoriesList({
   categoriesBasicData,
@@ -35,6 +39,17 @@ export default function CategoriesList({
   const goToCategoryLanding = useCallback(
     (item: GridCategory) => navigation.navigate('CategoryLanding', { item }),
     [navigation],
+  );
+  // Every row of tiles has the same height: the list places rows from it instead of
+  // measuring each one (in the browser a measurement is a forced layout, and the grid
+  // is the first thing drawn after the splash).
+  const { width } = useWindowDimensions();
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GridCategory> | null | undefined, row: number) => {
+      const length = gridRowHeightFor(width);
+      return { length, offset: CONTENT_PADDING + row * length, index: row };
+    },
+    [width],
   );
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
@@ -67,7 +82,8 @@ export default function CategoriesList({
         data={categories}
         numColumns={2}
         keyExtractor={keyOf}
-        initialNumToRender={FIRST_TILES}
+        getItemLayout={getItemLayout}
+        initialNumToRender={FIRST_ROWS}
         showsVerticalScrollIndicator={false}
         refreshControl={refreshControl}
         contentContainerStyle={styles.content}
@@ -88,5 +104,5 @@ export default function CategoriesList({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#E9E9E9' },
-  content: { padding: 2.5 },
+  content: { padding: CONTENT_PADDING },
 });

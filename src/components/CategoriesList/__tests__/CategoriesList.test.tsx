@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import CategoriesList from '@/components/CategoriesList';
 import { categoryTitle } from '@/components/CategoriesList/title';
@@ -39,6 +39,22 @@ describe('CategoriesList', () => {
       expect.objectContaining({ uri: 'https://shop.example/media/category-2.jpg?v=2' }),
     ]);
     expect(within(screen.getByTestId('home.category.3')).getByTestId('picture-placeholder')).toBeTruthy();
+  });
+
+  it('draws the four rows a phone shows first, then the rest', () => {
+    const categories = Array.from({ length: 13 }, (_, i) => makeCategory({ id: i + 1, position: i + 1, name: `Aisle ${i + 1}` }));
+    jest.useFakeTimers();
+    try {
+      renderGrid({ categoriesBasicData: byId(...categories) });
+      expect(screen.getAllByRole('button')).toHaveLength(8);
+      const grid = screen.getByTestId('home.grid');
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } } });
+      fireEvent(grid, 'contentSizeChange', 412, 4 * 203.5);
+      act(() => jest.runAllTimers());
+      expect(screen.getAllByRole('button')).toHaveLength(13);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows ten skeleton tiles while loading, still pullable', () => {
