@@ -1,7 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { useSelector } from 'react-redux';
 
 import { Theme } from '@/common/Theme';

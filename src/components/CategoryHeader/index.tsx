@@ -20,9 +20,7 @@ export type CategoryHeaderProps = {
  * The header whose cart button reads the cart's item count itself: an add to cart
  * redraws that button only, not the header, the category screen and its list.
  */
-export const CategoryHeaderWithCartCount = memo(function CategoryHeaderWithCartCount(props: Omit<CategoryHeaderProps, 'cartItemsCount'>) {
-  return <CategoryHeader {...props} />;
-});
+export const CategoryHeaderWithCartCount = memo<Omit<CategoryHeaderProps, 'cartItemsCount'>>(CategoryHeader);
 
 /** The blue band over a category's screens: back, name, cart with its count, search bar. */
 export default function CategoryHeader({ navigation, categoryName, cartItemsCount, clearSearchParams }: CategoryHeaderProps) {

@@ -6,8 +6,10 @@ import { StoreCartCountButton } from '@/components/CartCountButton';
 
 export type ProductHeaderProps = { onBackPress: () => void; onCartPress: () => void };
 
-/** Back and cart buttons lying over the top of the picture slider. */
-// The cart button reads the count itself: an add redraws the button, not the details screen.
+/**
+ * Back and cart buttons lying over the top of the picture slider. The cart button reads
+ * the count itself: an add redraws the button, not the details screen.
+ */
 export default function ProductHeader({ onBackPress, onCartPress }: ProductHeaderProps) {
   return (
     <View style={styles.bar} pointerEvents="box-none">
