@@ -9,6 +9,7 @@ import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 import { flexOne, plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
+import RowPicture from './RowPicture';
 import { STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
 import { useRow } from './useRow';
 
@@ -32,17 +33,7 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
       >
         <div style={{ ...styles.picture, width: side, height: side }}>
           {pictureUri ? (
-            // Fixed size and lazy: the browser keeps decoded pictures and its cache holds the files.
-            <img
-              src={pictureUri}
-              alt=""
-              loading="lazy"
-              decoding="async"
-              width={side}
-              height={side}
-              style={styles.image}
-              data-testid={`${testID}.picture`}
-            />
+            <RowPicture uri={pictureUri} side={side} testID={`${testID}.picture`} />
           ) : (
             <PicturePlaceholder style={placeholderStyle} />
           )}
@@ -97,7 +88,6 @@ const styles = {
   },
   info: { ...plainButton, ...flexOne, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', minHeight: STEPPER_HEIGHT + 26 },
   picture: { ...viewBox, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  image: { objectFit: 'contain', width: '100%', height: '100%' },
   texts: { ...viewBox, ...flexOne, paddingRight: 6 },
   name: {
     ...textBox,

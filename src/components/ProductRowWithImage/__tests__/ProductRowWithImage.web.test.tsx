@@ -1,4 +1,7 @@
+import { act } from 'react';
+
 import ProductRowWithImage, { type ProductRowWithImageProps } from '@/components/ProductRowWithImage';
+import { PICTURE_SETTLE_MS } from '@/components/ProductRowWithImage/RowPicture';
 import { makeProduct } from '@/testing/fixtures';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
@@ -29,7 +32,11 @@ describe('the browser product row', () => {
   });
 
   it('asks for the thumbnail with the pictures version, and shows the stand-in without a picture', () => {
+    jest.useFakeTimers();
     view = renderInDom(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1' })} />);
+    // Asked for once the row has been on screen a moment (the picture's own tests show when).
+    act(() => jest.advanceTimersByTime(PICTURE_SETTLE_MS));
+    jest.useRealTimers();
     expect(view.byTestId('products.row.P1.picture').getAttribute('src')).toBe('/p/r/product_thumb.jpg?v=4');
     view.rerender(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1', image: null })} />);
     expect(view.queryByTestId('products.row.P1.picture')).toBeNull();

@@ -1,0 +1,61 @@
+// The browser row's picture, asked for only once its row has been on screen a moment.
+// A fling through a long list recycles rows for every product it passes; each picture
+// the browser starts costs the page a request, the answer's handling and a repaint,
+// and a flung-past row (or one drawn ahead, off screen) would ask for one it never
+// shows. A picture the page has already shown is drawn at once: the browser holds it.
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+
+import { watchInView } from './inView';
+
+/** How long a row stays on screen before its picture is asked for. */
+export const PICTURE_SETTLE_MS = 150;
+
+// Addresses already drawn here, oldest first; a few hundred is more than a list shows.
+const shownPictures = new Set<string>();
+const SHOWN_LIMIT = 600;
+
+function remember(uri: string) {
+  if (shownPictures.has(uri)) return;
+  if (shownPictures.size >= SHOWN_LIMIT) shownPictures.delete(shownPictures.values().next().value as string);
+  shownPictures.add(uri);
+}
+
+type RowPictureProps = { uri: string; side: number; testID: string };
+
+function RowPicture({ uri, side, testID }: RowPictureProps) {
+  const [settledUri, setSettledUri] = useState<string | null>(null);
+  const waiting = useRef<HTMLDivElement>(null);
+  const show = settledUri === uri || shownPictures.has(uri);
+
+  useEffect(() => {
+    if (show) {
+      remember(uri);
+      return undefined;
+    }
+    const element = waiting.current;
+    if (!element) return undefined;
+    // A row recycled to another product, or gone off screen, clears the timer first.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopWatching = watchInView(element, (inView) => {
+      clearTimeout(timer);
+      if (inView) timer = setTimeout(() => setSettledUri(uri), PICTURE_SETTLE_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      stopWatching();
+    };
+  }, [uri, show]);
+
+  if (!show) return <div ref={waiting} style={styles.waiting} data-testid={`${testID}.waiting`} />;
+  return (
+    // Fixed size and lazy: the browser keeps decoded pictures and its cache holds the files.
+    <img src={uri} alt="" loading="lazy" decoding="async" width={side} height={side} style={styles.image} data-testid={testID} />
+  );
+}
+
+export default memo(RowPicture);
+
+const styles = {
+  image: { objectFit: 'contain', width: '100%', height: '100%' },
+  waiting: { width: '100%', height: '100%', borderRadius: 6, backgroundColor: '#f4f4f4' },
+} satisfies Record<string, CSSProperties>;
