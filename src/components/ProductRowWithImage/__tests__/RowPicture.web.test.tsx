@@ -5,10 +5,10 @@ import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 // The browser's observer, driven by the test: it reports each element once when it
 // starts watching it (on screen unless the test says otherwise), then on every change.
-const watched = new Map<Element, (entries: Array<{ target: Element; isIntersecting: boolean }>) => void>();
+const watched = new Map<Element, (entries: { target: Element; isIntersecting: boolean }[]) => void>();
 let onScreenAtFirst = true;
 class FakeIntersectionObserver {
-  constructor(private readonly report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {}
+  constructor(private readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {}
   observe(target: Element) {
     watched.set(target, this.report);
     this.report([{ target, isIntersecting: onScreenAtFirst }]);
