@@ -4,7 +4,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { launchBrowser, openThrottledPage } from './lib/browser';
-import { ARTIFACTS, ROOT, buildApp, buildFloor } from './lib/builds';
+import { ARTIFACTS, ROOT, buildAll } from './lib/builds';
 import { startService } from './lib/service';
 import { summarise, type Sample } from './lib/stats';
 import { FLING_RECORDER, fling, type FlingRun } from './figures/fling';
@@ -181,25 +181,36 @@ function report() {
   );
 }
 
+/** Runs one part of the benchmark and says how long it took, so a slow part is easy to see. */
+async function timed<T>(part: string, work: () => Promise<T>): Promise<T> {
+  const started = Date.now();
+  try {
+    return await work();
+  } finally {
+    console.log(`${part}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }
+}
+
 async function main() {
+  const benchStarted = Date.now();
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const skip = flag('skip-build');
-  const { dist, profilingDist } = buildApp({ skip });
-  const floorDist = buildFloor({ skip });
+  const { dist, profilingDist, floorDist } = await timed('builds', () => buildAll({ skip }));
   // The benchmark's big category gives the fling its ten pages.
   const serviceEnv = { PARVEL_SEED_BENCH: '1' };
   const app = await startService(dist, serviceEnv);
   const floor = await startService(floorDist);
   const profiling = await startService(profilingDist, serviceEnv);
   try {
-    if (wants('startup')) await startupFigures(app.url, floor.url);
-    if (wants('lighthouse')) await lighthouseFigures(app.url, floor.url);
-    if (wants('fling')) await flingFigures(app.url, floor.url);
-    if (wants('renders')) await renderFigures(profiling.url);
-    if (wants('service')) await serviceFigures(app.url);
+    if (wants('startup')) await timed('startup', () => startupFigures(app.url, floor.url));
+    if (wants('lighthouse')) await timed('lighthouse', () => lighthouseFigures(app.url, floor.url));
+    if (wants('fling')) await timed('fling', () => flingFigures(app.url, floor.url));
+    if (wants('renders')) await timed('renders', () => renderFigures(profiling.url));
+    if (wants('service')) await timed('service', () => serviceFigures(app.url));
   } finally {
     report();
     await Promise.all([app.stop(), floor.stop(), profiling.stop()]);
+    console.log(`whole benchmark: ${((Date.now() - benchStarted) / 60000).toFixed(1)} min`);
   }
 }
 
