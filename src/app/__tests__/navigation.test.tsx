@@ -80,18 +80,18 @@ describe('tab bar', () => {
     expect(screen.queryAllByTestId('tab.Cart.badge')).toHaveLength(0);
   });
 
-  it('grows the badge of the Cart tab once that tab is focused, and only the copy on show', () => {
+  it('grows the badge of the Cart tab once that tab is focused, on the one copy of the icon on show', () => {
     jest.useFakeTimers();
     try {
       renderTree({ guestCartId: 'g', cartData: { items_count: 3, items: [] } });
       const widths = () => screen.getAllByTestId('tab.Cart.badge').map((badge) => StyleSheet.flatten(badge.props.style).width);
-      expect(widths()).toEqual([16, 16]);
+      expect(widths()).toEqual([16]);
       fireEvent.press(screen.getByTestId('tab.Cart'));
       act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
-      expect(widths().sort()).toEqual([16, 22]);
+      expect(widths()).toEqual([22]);
       fireEvent.press(screen.getByTestId('tab.Home'));
       act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
-      expect(widths()).toEqual([16, 16]);
+      expect(widths()).toEqual([16]);
     } finally {
       jest.useRealTimers();
     }

@@ -98,7 +98,8 @@ function NavigationIconView({ iconName, isActive, isTabFocused = isActive }: Pro
   return (
     <View style={styles.picture} testID={`tab.${iconName}.icon${isActive ? '.active' : ''}`}>
       <Image source={isActive ? pictures.active : pictures.inactive} style={styles.picture} contentFit="contain" />
-      {iconName === 'Cart' ? <CartCountBadge isActive={isActive && isTabFocused} /> : null}
+      {/* Only the copy on show carries the badge: the hidden one would draw (and mount) it unseen. */}
+      {iconName === 'Cart' && isActive === isTabFocused ? <CartCountBadge isActive={isActive} /> : null}
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Theme } from '@/common/Theme';
 import { selectCartItemsCount } from '@/store/Cart/selectors';
+
+import { useSelectorWhileFocused } from './useSelectorWhileFocused';
 
 export type CartCountButtonProps = {
   picture: ImageSource | number;
@@ -37,10 +38,11 @@ export default function CartCountButton({ picture, count, onPress, testID, iconS
 
 /**
  * The button reading the cart's item count itself: an add to cart redraws this
- * button only, not the header or the screen around it.
+ * button only, not the header or the screen around it, and not at all on a screen
+ * out of sight under another (it catches up when its screen is focused again).
  */
 export function StoreCartCountButton(props: Omit<CartCountButtonProps, 'count'>) {
-  const count = useSelector(selectCartItemsCount);
+  const count = useSelectorWhileFocused(selectCartItemsCount);
   return <CartCountButton {...props} count={count} />;
 }
 

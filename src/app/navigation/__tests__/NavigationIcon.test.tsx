@@ -32,6 +32,17 @@ describe('the Cart tab badge', () => {
     expect(badgeWidth()).toBe(22);
   });
 
+  // The tab bar draws a focused-look and an unfocused-look copy of each icon and shows one.
+  it.each([
+    { copy: 'focused look, tab not focused', isActive: true, isTabFocused: false, badge: false },
+    { copy: 'unfocused look, tab focused', isActive: false, isTabFocused: true, badge: false },
+    { copy: 'focused look, tab focused', isActive: true, isTabFocused: true, badge: true },
+    { copy: 'unfocused look, tab not focused', isActive: false, isTabFocused: false, badge: true },
+  ])('is drawn only on the copy on show ($copy)', ({ isActive, isTabFocused, badge }) => {
+    renderWithStore(<NavigationIcon iconName="Cart" isActive={isActive} isTabFocused={isTabFocused} />, withItems(2));
+    expect(screen.queryByTestId('tab.Cart.badge') !== null).toBe(badge);
+  });
+
   it.each(['Home', 'Offers', 'Recipes', 'Account'] as const)('is not on the %s tab', (tab) => {
     renderWithStore(<NavigationIcon iconName={tab} isActive={false} />, withItems(3));
     expect(screen.queryByTestId('tab.Cart.badge')).toBeNull();
