@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Images } from '@/assets';
-import { Theme } from '@/common/Theme';
 import { selectCartItemsCount } from '@/store/Cart/selectors';
 
+import { BADGE_COLOR, BADGE_TEXT_COLOR, GROWN, RESTING } from './badgeLook';
+import RestingCartBadge from './RestingCartBadge';
 import type { TabName } from './types';
 import { countRender } from '@/common/profiling';
 
@@ -20,10 +21,6 @@ const PICTURES: Record<TabName, { active: number; inactive: number }> = {
 
 const PICTURE_SIZE = 25;
 export const BADGE_ANIMATION_MS = 500;
-
-// The badge at rest (the tab not focused) and grown (focused).
-const RESTING = { size: 16, top: -2, right: -5, fontSize: 10 };
-const GROWN = { size: 22, top: -6, right: -8, fontSize: 15 };
 
 function GrowingCartBadge({ count, isActive }: { count: number; isActive: boolean }) {
   const [value] = useState(() => new Animated.Value(0));
@@ -65,13 +62,7 @@ function CartBadge({ count, isActive }: { count: number; isActive: boolean }) {
   const [grows, setGrows] = useState(isActive);
   if (isActive && !grows) setGrows(true);
   if (grows) return <GrowingCartBadge count={count} isActive={isActive} />;
-  return (
-    <View testID="tab.Cart.badge" style={[styles.badge, styles.restingBadge]}>
-      <Text style={[styles.count, styles.restingCount]} numberOfLines={1}>
-        {count}
-      </Text>
-    </View>
-  );
+  return <RestingCartBadge count={count} />;
 }
 
 type Props = {
@@ -110,17 +101,9 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   badge: {
     position: 'absolute',
-    backgroundColor: Theme.SECONDARY_COLOR,
+    backgroundColor: BADGE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: Theme.PRIMARY_COLOR, fontWeight: '700', textAlign: 'center' },
-  restingBadge: {
-    width: RESTING.size,
-    height: RESTING.size,
-    borderRadius: RESTING.size / 2,
-    top: RESTING.top,
-    right: RESTING.right,
-  },
-  restingCount: { fontSize: RESTING.fontSize },
+  count: { color: BADGE_TEXT_COLOR, fontWeight: '700', textAlign: 'center' },
 });
