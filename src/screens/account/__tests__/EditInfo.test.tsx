@@ -12,6 +12,9 @@ import { customerState } from './support/screens';
 const ME = '/rest/V1/customers/me';
 const PASSWORD = '/rest/V1/customers/me/password';
 const SLOW = { timeout: 3000 };
+// A case may wait for a box to open and to go away (real animations, up to SLOW each):
+// more than Jest's usual 5 s when the machine is busy with the other suites.
+jest.setTimeout(15000);
 
 let service: BodyService;
 beforeAll(async () => {
