@@ -3,8 +3,11 @@
 // export keeps the function names):
 //   node --import tsx bench/tools/profile.ts <web dir> startup   # from a cold start to Home's first tile
 //   node --import tsx bench/tools/profile.ts <web dir> fling     # the product list fling
+//   node --import tsx bench/tools/profile.ts <profiling dir> add # one "Add To Cart" on the product list
 // Writes /tmp/<scenario>.cpuprofile (open it in Chrome DevTools) and prints the
-// functions with the most time, by their own time and with what they call.
+// functions with the most time, by their own time and with what they call. The add
+// needs a profiling build (EXPO_PUBLIC_PROFILE=1): it also prints React's own record
+// of that build's renders and commits, component by component, in time order.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -43,9 +46,32 @@ function topFunctions(profile: Profile, count = 40): string {
   return `own time\n${list(own)}\n\nwith callees\n${list(total)}`;
 }
 
+type TimeStamp = { name: string; args?: { data?: { name?: string; track?: string; start?: number | string; end?: number | string } } };
+
+/**
+ * React's profiling build notes each render, commit and component it draws on the
+ * page's timeline (the tracks DevTools shows as "Scheduler ⚛" and "Components ⚛").
+ */
+function reactTracks(trace: Buffer): string {
+  const parsed = JSON.parse(trace.toString()) as { traceEvents?: TimeStamp[] } | TimeStamp[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const spans = events
+    .filter((event) => event.name === 'TimeStamp' && event.args?.data?.track && !/ Track$/.test(event.args.data.name ?? ''))
+    .map((event) => {
+      const data = event.args!.data!;
+      return { name: data.name ?? '', track: data.track ?? '', start: Number(data.start), end: Number(data.end) };
+    })
+    .sort((a, b) => a.start - b.start);
+  if (!spans.length) return 'no React tracks on the timeline: is this a profiling build?';
+  const first = spans[0].start;
+  return spans
+    .map((span) => `${((span.start - first) / 1000).toFixed(1).padStart(8)} ms  ${((span.end - span.start) / 1000).toFixed(2).padStart(6)} ms  ${span.track.padEnd(12)} ${span.name}`)
+    .join('\n');
+}
+
 async function main() {
   const [webDir, scenario = 'startup'] = process.argv.slice(2);
-  if (!webDir || !['startup', 'fling'].includes(scenario)) throw new Error('usage: profile.ts <web dir> startup|fling');
+  if (!webDir || !['startup', 'fling', 'add'].includes(scenario)) throw new Error('usage: profile.ts <web dir> startup|fling|add');
   const service = await startService(path.resolve(webDir), { PARVEL_SEED_BENCH: '1' });
   const browser = await launchBrowser();
   try {
@@ -62,6 +88,16 @@ async function main() {
         splashTimerEnd: performance.getEntriesByName('parvel:splash-timer-end')[0]?.startTime,
         seen: (window as unknown as { __benchStartup: unknown }).__benchStartup,
       })));
+    } else if (scenario === 'add') {
+      await appList.open(page, service.url);
+      const testId = await page.locator('[data-testid^="products.row."]').first().getAttribute('data-testid');
+      await page.waitForTimeout(1000);
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.console'] });
+      await cdp.send('Profiler.start');
+      await page.getByTestId(`${testId}.cart.add`).click();
+      await page.getByTestId('tab.Cart.badge').first().waitFor({ timeout: 60000 });
+      await page.waitForTimeout(1500);
+      console.log(reactTracks(await browser.stopTracing()));
     } else {
       const pages = appList.pageCounter(page);
       await appList.open(page, service.url);

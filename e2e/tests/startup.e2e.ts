@@ -10,6 +10,27 @@ describe('start-up', () => {
     await session?.close();
   });
 
+  it('shows the splash picture on the launch screen, before any script has arrived', async () => {
+    const { page } = session;
+    const noScripts = '**/_expo/static/js/**';
+    await page.route(noScripts, (route) => route.abort());
+    try {
+      await page.goto('/');
+      const picture = page.locator('#launch-screen img');
+      await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#launch-screen img')?.complete === true);
+      const drawn = await picture.evaluate((image: HTMLImageElement) => ({
+        naturalWidth: image.naturalWidth,
+        width: image.getBoundingClientRect().width,
+        windowWidth: window.innerWidth,
+      }));
+      expect(drawn.naturalWidth).toBe(400);
+      // As wide as the window, as the splash draws its picture.
+      expect(drawn.width).toBe(drawn.windowWidth);
+    } finally {
+      await page.unroute(noScripts);
+    }
+  });
+
   it('shows the splash, then the tab bar with its five tabs', async () => {
     const { page } = session;
     await page.goto('/');
