@@ -70,8 +70,11 @@ async function startupFigures(appUrl: string, floorUrl: string) {
 async function lighthouseFigures(appUrl: string, floorUrl: string) {
   const appRuns: LighthouseRun[] = [];
   const floorRuns: LighthouseRun[] = [];
-  for (let run = 0; run < RUNS; run += 1) appRuns.push(await lighthouseScore(appUrl));
-  for (let run = 0; run < RUNS; run += 1) floorRuns.push(await lighthouseScore(floorUrl));
+  // Turn about, so the app and the floor meet the same phases of the machine's speed.
+  for (let run = 0; run < RUNS; run += 1) {
+    appRuns.push(await lighthouseScore(appUrl));
+    floorRuns.push(await lighthouseScore(floorUrl));
+  }
   const pick = (runs: LighthouseRun[], key: keyof LighthouseRun) => summarise(runs.map((run) => run[key]));
   const app = pick(appRuns, 'score');
   addRow('Lighthouse performance (mobile, simulate)', app, pick(floorRuns, 'score'), '', '≥ 85', app.median >= 85);
@@ -83,30 +86,31 @@ async function lighthouseFigures(appUrl: string, floorUrl: string) {
   addRow('Lighthouse: cumulative layout shift', pick(appRuns, 'cls'), pick(floorRuns, 'cls'), '', '—', null, 3);
 }
 
-async function flingRuns(url: string, scenario: ListScenario): Promise<FlingRun[]> {
+async function flingOnce(url: string, scenario: ListScenario): Promise<FlingRun> {
+  // A fresh browser each time, and only the CPU slowed: the figure is about scrolling, not the network.
   const browser = await launchBrowser();
-  const runs: FlingRun[] = [];
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      // Only the CPU is slowed here: the figure is about scrolling, not the network.
-      const { page, cdp, close } = await openThrottledPage(browser, { network: false, initScript: FLING_RECORDER });
-      try {
-        const pages = scenario.pageCounter(page);
-        await scenario.open(page, url);
-        runs.push(await fling(page, cdp, { at: scenario.at, countPages: pages, maxPages: 10 }));
-      } finally {
-        await close();
-      }
+    const { page, cdp, close } = await openThrottledPage(browser, { network: false, initScript: FLING_RECORDER });
+    try {
+      const pages = scenario.pageCounter(page);
+      await scenario.open(page, url);
+      return await fling(page, cdp, { at: scenario.at, countPages: pages, maxPages: 10 });
+    } finally {
+      await close();
     }
   } finally {
     await browser.close();
   }
-  return runs;
 }
 
 async function flingFigures(appUrl: string, floorUrl: string) {
-  const app = await flingRuns(appUrl, appList);
-  const floor = await flingRuns(floorUrl, floorList);
+  const app: FlingRun[] = [];
+  const floor: FlingRun[] = [];
+  // Turn about, so the app and the floor meet the same phases of the machine's speed.
+  for (let run = 0; run < RUNS; run += 1) {
+    app.push(await flingOnce(appUrl, appList));
+    floor.push(await flingOnce(floorUrl, floorList));
+  }
   const pick = (runs: FlingRun[], key: keyof FlingRun) => summarise(runs.map((run) => run[key]));
   addRow('Fling: long tasks', pick(app, 'longTasks'), pick(floor, 'longTasks'), '', '≤ 2', pick(app, 'longTasks').median <= 2);
   addRow('Fling: blocking time', pick(app, 'blockingMs'), pick(floor, 'blockingMs'), ' ms', '≤ 100 ms', pick(app, 'blockingMs').median <= 100);
