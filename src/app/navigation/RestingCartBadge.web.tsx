@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 
 import { textBox, viewBox } from '@/components/webElementStyles';
 
-import { BADGE_COLOR, BADGE_TEXT_COLOR, RESTING } from './badgeLook';
+import { restingBadgeBox, restingBadgeCount } from './badgeLook';
 
 export default function RestingCartBadge({ count }: { count: number }) {
   return (
@@ -17,25 +17,6 @@ export default function RestingCartBadge({ count }: { count: number }) {
 }
 
 const styles = {
-  badge: {
-    ...viewBox,
-    position: 'absolute',
-    width: RESTING.size,
-    height: RESTING.size,
-    borderRadius: RESTING.size / 2,
-    top: RESTING.top,
-    right: RESTING.right,
-    backgroundColor: BADGE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: {
-    ...textBox,
-    color: BADGE_TEXT_COLOR,
-    fontWeight: 700,
-    textAlign: 'center',
-    fontSize: RESTING.fontSize,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-  },
+  badge: { ...viewBox, ...restingBadgeBox },
+  count: { ...textBox, ...restingBadgeCount, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden' },
 } satisfies Record<string, CSSProperties>;
