@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -17,6 +17,7 @@ import { logFbEvent } from '@/platform/facebook';
 
 import { ListCell } from './ListCell';
 import { isNearEnd, shouldLoadMore } from './paging';
+import { useListShownAfterAppends } from './useListShownAfterAppends';
 
 export type ProductsSearchResultListProps = {
   data: ListProduct[] | Record<string, unknown> | null | undefined;
@@ -57,7 +58,7 @@ const LastRowGap = () => <View style={styles.lastRowGap} testID="products.list.e
 
 function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const { data, isSearching, imagesVersion } = props;
-  const products = Array.isArray(data) ? data : null;
+  const products = useListShownAfterAppends(Array.isArray(data) ? data : null);
 
   const flinging = useRef(false);
   const touching = useRef(false);
@@ -155,28 +156,39 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
     return <View style={styles.empty} />;
   };
 
-  if (!products || products.length === 0) return renderMessage();
+  // The same element while nothing it is drawn from has changed: a redraw for the
+  // paging state alone (a page asked for, or arrived but not drawn yet) leaves the
+  // list and its rows as they are.
+  const list = useMemo(
+    () =>
+      products && products.length > 0 ? (
+        <FlashList
+          ref={listRef}
+          testID="products.list.scroll"
+          data={products}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListFooterComponent={LastRowGap}
+          drawDistance={drawDistance}
+          maxItemsInRecyclePool={SPARE_ROWS}
+          CellRendererComponent={ListCell}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onMomentumScrollBegin={onMomentumScrollBegin}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+        />
+      ) : null,
+    [products, renderItem, drawDistance, onScroll, onMomentumScrollBegin, onMomentumScrollEnd, onTouchStart, onTouchEnd],
+  );
+
+  if (!list) return renderMessage();
 
   return (
     <View style={styles.container} testID="products.list">
-      <FlashList
-        ref={listRef}
-        testID="products.list.scroll"
-        data={products}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListFooterComponent={LastRowGap}
-        drawDistance={drawDistance}
-        maxItemsInRecyclePool={SPARE_ROWS}
-        CellRendererComponent={ListCell}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        onMomentumScrollBegin={onMomentumScrollBegin}
-        onMomentumScrollEnd={onMomentumScrollEnd}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-      />
+      {list}
     </View>
   );
 }
