@@ -8,22 +8,32 @@ export type StartupRun = { jsRaw: number; jsGzip: number; firstPaint: number; ho
 
 // Watches the page from its first script: when the splash's timer ends (the
 // app marks it) or the splash leaves the page, and when the first category
-// tile of Home is in the page and painted.
+// tile of Home is on screen and painted. Home is drawn ahead under the splash:
+// a tile counts once the splash has left and the tile is shown, checked once a
+// frame while the page changes.
 export const STARTUP_WATCHER = `
 (() => {
   const seen = { splashGone: null, tile: null };
   window.__benchStartup = seen;
   let splashSeen = false;
+  let queued = false;
   const check = () => {
+    queued = false;
     const splash = document.querySelector('[data-testid="splash-screen"]');
     if (splash) splashSeen = true;
     if (splashSeen && !splash && seen.splashGone === null) seen.splashGone = performance.now();
-    if (seen.tile === null && document.querySelector('[data-testid^="home.category."]')) {
+    const tile = seen.tile === null && document.querySelector('[data-testid^="home.category."]');
+    if (tile && splashSeen && !splash && tile.checkVisibility()) {
+      // Checked before this frame's paint: the next frame comes after it.
       seen.tile = -1;
-      requestAnimationFrame(() => requestAnimationFrame(() => { seen.tile = performance.now(); }));
+      requestAnimationFrame(() => { seen.tile = performance.now(); });
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(() => {
+    if (queued || seen.tile !== null) return;
+    queued = true;
+    requestAnimationFrame(check);
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 })();
 `;
 

@@ -2,10 +2,15 @@ import { act } from '@testing-library/react-native';
 
 type Listener = () => void;
 
-/** A screen's navigation handle that records moves and lets a test send focus notices. */
-export function fakeNavigation() {
+/**
+ * A screen's navigation handle that records moves and lets a test send focus notices.
+ * The screen is focused unless the test says it starts under another one.
+ */
+export function fakeNavigation({ focused = true }: { focused?: boolean } = {}) {
   const listeners: Record<string, Set<Listener>> = {};
+  let isFocused = focused;
   return {
+    isFocused: () => isFocused,
     navigate: jest.fn(),
     goBack: jest.fn(),
     reset: jest.fn(),
@@ -16,6 +21,7 @@ export function fakeNavigation() {
     }),
     /** Sends a notice ("focus", "blur") to the screen's listeners. */
     emit(event: string) {
+      if (event === 'focus' || event === 'blur') isFocused = event === 'focus';
       act(() => {
         for (const listener of [...(listeners[event] ?? [])]) listener();
       });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
@@ -25,6 +25,12 @@ import { screens } from '@/app/navigation/screens';
 export const SPLASH_DURATION_MS = 2400;
 /** A picture that reports neither load nor failure must not hold the app on the splash. */
 export const ANIMATION_LOAD_TIMEOUT_MS = 1500;
+/**
+ * From the splash animation being ready to putting the tabs under the splash, drawn
+ * beneath it while it waits, so Home is on screen as soon as the splash goes. After
+ * the animation's entry, which the drawing would otherwise share its frames with.
+ */
+export const TABS_DRAWN_AHEAD_MS = 800;
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -48,6 +54,7 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
   const opacity = useRef(new Animated.Value(0)).current;
   const loaded = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const drawAheadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     // All at once: nothing here waits for another load.
@@ -70,9 +77,35 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
     if (isBannerOn(bannerEnabled)) {
       navigation.reset({ index: 0, routes: [{ name: 'Banner', params: { text: bannerText, title: bannerTitle } }] });
     } else {
-      navigation.reset({ index: 0, routes: [{ name: 'BottomTab' }] });
+      // The tabs drawn ahead under the splash, as they are, when they are there.
+      const state = navigation.getState();
+      const tabs = state.routes.find((route) => route.name === 'BottomTab');
+      if (tabs) navigation.reset({ ...state, index: 0, routes: [tabs] });
+      else navigation.reset({ index: 0, routes: [{ name: 'BottomTab' }] });
     }
   }, [navigation, store]);
+
+  const drawTabsAhead = useCallback(() => {
+    const { routes } = navigation.getState();
+    if (routes.some((route) => route.name === 'BottomTab')) return;
+    // Beneath the splash, which stays focused and keeps its key: the tabs' own
+    // first drawing gives way to the splash's frames (see the root navigator).
+    const above = routes.map(({ key, name }) => ({ key, name }));
+    navigation.reset({ index: above.length, routes: [{ name: 'BottomTab' }, ...above] });
+  }, [navigation]);
+
+  // Going back from the splash leaves the app, as it did before the tabs were put
+  // beneath: it must not uncover them before the splash is over.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP') return;
+        event.preventDefault();
+        if (Platform.OS === 'android') BackHandler.exitApp();
+      }),
+    [navigation],
+  );
 
   const onAnimationLoaded = useCallback(() => {
     if (loaded.current) return;
@@ -83,15 +116,17 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
       Animated.timing(opacity, { toValue: 1, duration: 600, easing: Easing.out(Easing.cubic), useNativeDriver }),
     ]).start();
     leaveTimer.current = setTimeout(leave, SPLASH_DURATION_MS);
+    drawAheadTimer.current = setTimeout(drawTabsAhead, TABS_DRAWN_AHEAD_MS);
     // Home's code is made ready while the splash waits, not after the timer.
     setTimeout(screens.Home, 0);
-  }, [leave, opacity, scale]);
+  }, [leave, drawTabsAhead, opacity, scale]);
 
   useEffect(() => {
     const fallback = setTimeout(onAnimationLoaded, ANIMATION_LOAD_TIMEOUT_MS);
     return () => {
       clearTimeout(fallback);
       clearTimeout(leaveTimer.current);
+      clearTimeout(drawAheadTimer.current);
     };
   }, [onAnimationLoaded]);
 

@@ -3,6 +3,8 @@
 // running the screens themselves. Each stub keeps its navigation handle for the
 // test to act from inside that screen's stack.
 export const stubNavigations: Record<string, any> = {};
+/** The routes whose stub screens have started (their effects ran), in order. */
+export const stubStarts: string[] = [];
 
 /**
  * The navigation tree's screen table with every route's loader giving the stub.
@@ -15,8 +17,12 @@ export function stubScreenTable() {
 
 export function makeStubScreen() {
   const { Text, View } = require('react-native');
+  const { useEffect } = require('react');
   return function StubScreen({ route, navigation }: { route: { name: string; params?: unknown }; navigation: unknown }) {
     stubNavigations[route.name] = navigation;
+    useEffect(() => {
+      stubStarts.push(route.name);
+    }, [route.name]);
     return (
       <View testID={`screen.${route.name}`}>
         <Text>{route.name}</Text>

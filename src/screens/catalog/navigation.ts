@@ -3,4 +3,5 @@ export type CatalogNavigation = {
   navigate: (...args: any[]) => void;
   goBack: () => void;
   addListener: (event: 'focus' | 'blur' | 'beforeRemove', listener: () => void) => () => void;
+  isFocused: () => boolean;
 };

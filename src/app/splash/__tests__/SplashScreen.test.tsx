@@ -1,4 +1,4 @@
-import { safeAreaMetrics } from '../../testing/stubScreens';
+import { safeAreaMetrics, stubStarts } from '../../testing/stubScreens';
 
 jest.mock('@/app/navigation/screens', () => require('../../testing/stubScreens').stubScreenTable());
 
@@ -10,6 +10,7 @@ const { Dimensions, StyleSheet } = require('react-native') as typeof import('rea
 const { RootNavigator } = require('@/app/navigation') as typeof import('@/app/navigation');
 const { InAppNotificationProvider } = require('@/app/notifications') as typeof import('@/app/notifications');
 const { SPLASH_DURATION_MS } = require('..') as typeof import('..');
+const { TABS_DRAWN_AHEAD_MS } = require('../SplashScreen') as typeof import('../SplashScreen');
 const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics/fake');
 const launchScreen = require('@/platform/launchScreen') as typeof import('@/platform/launchScreen/fake');
 const { BANNER_CONFIG } = require('@/store/actionTypes') as typeof import('@/store/actionTypes');
@@ -28,6 +29,7 @@ const started: string[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   started.length = 0;
+  stubStarts.length = 0;
   analytics.reset();
   launchScreen.reset();
   const record = (name: string) => () => () => {
@@ -94,12 +96,51 @@ describe('start-up', () => {
     expect(launchScreen.calls).toEqual([{ fn: 'hideLaunchScreen', args: [] }]);
 
     wait(SPLASH_DURATION_MS - 1);
-    expect(rootRoutes()).toEqual(['SplashScreen']);
+    expect(ref.getCurrentRoute()?.name).toBe('SplashScreen');
     wait(1);
     expect(rootRoutes()).toEqual(['BottomTab']);
     expect(ref.getCurrentRoute()?.name).toBe('Home');
     // The splash is gone for good: going back from the first tab does not return to it.
     expect(ref.canGoBack()).toBe(false);
+  });
+
+  it('draws the tabs under the splash while it waits, and keeps that drawing when it goes', () => {
+    const { view, animationLoaded, wait, rootRoutes, ref } = launch();
+    animationLoaded();
+    wait(TABS_DRAWN_AHEAD_MS - 1);
+    expect(rootRoutes()).toEqual(['SplashScreen']);
+    wait(1);
+    expect(rootRoutes()).toEqual(['BottomTab', 'SplashScreen']);
+    expect(ref.getCurrentRoute()?.name).toBe('SplashScreen');
+    expect(view.getByTestId('splash-screen')).toBeTruthy();
+    // Drawn beneath, and out of reach of screen readers until the splash goes.
+    expect(view.queryByTestId('screen.Home')).toBeNull();
+    expect(view.getByTestId('screen.Home', { includeHiddenElements: true })).toBeTruthy();
+    const [tabsKey, splashKey] = ref.getRootState()!.routes.map((route) => route.key);
+    expect(tabsKey).toEqual(expect.any(String));
+    expect(splashKey).not.toBe(tabsKey);
+    // The same splash, not a new one: its loads were not started again.
+    expect(started).toHaveLength(4);
+
+    wait(SPLASH_DURATION_MS - TABS_DRAWN_AHEAD_MS);
+    expect(rootRoutes()).toEqual(['BottomTab']);
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    expect(view.queryByTestId('splash-screen')).toBeNull();
+    expect(view.getByTestId('screen.Home')).toBeTruthy();
+    // The same tabs and the same Home, not drawn again.
+    expect(ref.getRootState()!.routes[0].key).toBe(tabsKey);
+    expect(stubStarts).toEqual(['Home']);
+  });
+
+  it('does not uncover the tabs when going back during the splash', () => {
+    const { animationLoaded, wait, rootRoutes, ref } = launch();
+    animationLoaded();
+    wait(TABS_DRAWN_AHEAD_MS);
+    act(() => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('SplashScreen');
+    expect(rootRoutes()).toEqual(['BottomTab', 'SplashScreen']);
+    wait(SPLASH_DURATION_MS);
+    expect(rootRoutes()).toEqual(['BottomTab']);
   });
 
   it('counts the animation as loaded when its picture fails too', () => {

@@ -23,9 +23,10 @@ describe('a page that arrived', () => {
 });
 
 describe('the rows drawn', () => {
-  function renderShown(initial: readonly { sku: string }[] | null) {
-    const drawn: (readonly { sku: string }[] | null)[] = [];
-    const hook = renderHook(({ rows }) => {
+  type Rows = readonly { sku: string }[] | null;
+  function renderShown(initial: Rows) {
+    const drawn: Rows[] = [];
+    const hook = renderHook<Rows, { rows: Rows }>(({ rows }) => {
       const shown = useListShownAfterAppends(rows);
       drawn.push(shown);
       return shown;

@@ -35,22 +35,36 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
   useEffect(() => {
     refreshCount.current = 0;
     // None of the creation jobs is needed to draw the grid: they start right after
-    // its first frame, so the first tiles after the splash do not wait for them.
+    // its first frame on screen, so the first tiles after the splash do not wait for
+    // them. Home may be drawn ahead under the splash; its jobs wait until it is shown.
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        // Silent: the grid keeps what it shows until the answer replaces it.
-        loadCategories(false);
-        dispatch(ConfigActions.checkUpdate());
-        checkNotificationPermission().catch(() => undefined);
-        trackEvent('Home track view');
-      }, 0);
-    });
+    const startJobs = () => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          // Silent: the grid keeps what it shows until the answer replaces it.
+          loadCategories(false);
+          dispatch(ConfigActions.checkUpdate());
+          checkNotificationPermission().catch(() => undefined);
+          trackEvent('Home track view');
+        }, 0);
+      });
+    };
+    let stopWaiting: (() => void) | undefined;
+    if (navigation.isFocused()) startJobs();
+    else {
+      stopWaiting = navigation.addListener('focus', () => {
+        stopWaiting?.();
+        stopWaiting = undefined;
+        startJobs();
+      });
+    }
     return () => {
-      cancelAnimationFrame(frame);
+      stopWaiting?.();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [dispatch, loadCategories]);
+  }, [dispatch, loadCategories, navigation]);
 
   const onRefresh = useCallback(() => {
     const taken = refreshCount.current;

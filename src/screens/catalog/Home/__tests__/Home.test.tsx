@@ -29,8 +29,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function renderHome(preloaded: Partial<RootState> = {}) {
-  const navigation = fakeNavigation();
+function renderHome(preloaded: Partial<RootState> = {}, { focused = true } = {}) {
+  const navigation = fakeNavigation({ focused });
   const utils = renderWithStore(<Home navigation={navigation} />, { preloadedState: preloaded });
   return { ...utils, navigation };
 }
@@ -55,6 +55,26 @@ describe('Home on creation', () => {
     expect(push.calls.map((call) => call.fn)).toEqual(['checkNotificationPermission']);
     expect(storeVersion.calls.some((call) => call.fn === 'lookupLatestVersion')).toBe(true);
     expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Home track view', undefined] }]);
+  });
+
+  it('drawn ahead under the splash, starts none of its jobs until it is first shown, and then once', async () => {
+    const { navigation } = renderHome({ Home: makeHomeState() }, { focused: false });
+    expect(screen.getByRole('button', { name: 'Dairy' })).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(categoryCalls()).toBe(0);
+    expect(push.calls).toEqual([]);
+    expect(storeVersion.calls).toEqual([]);
+    expect(analytics.calls).toEqual([]);
+
+    navigation.emit('focus');
+    await waitFor(() => expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Home track view', undefined] }]));
+    await waitFor(() => expect(categoryCalls()).toBe(1));
+    expect(push.calls.map((call) => call.fn)).toEqual(['checkNotificationPermission']);
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(analytics.calls).toHaveLength(1);
+    expect(categoryCalls()).toBe(1);
   });
 
   it('keeps the skeleton of a load pending from start-up; the first answer stored ends it', async () => {
