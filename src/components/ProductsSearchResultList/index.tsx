@@ -17,7 +17,6 @@ import { logFbEvent } from '@/platform/facebook';
 
 import { ListCell } from './ListCell';
 import { isNearEnd, shouldLoadMore } from './paging';
-import { useListShownAfterAppends } from './useListShownAfterAppends';
 
 export type ProductsSearchResultListProps = {
   data: ListProduct[] | Record<string, unknown> | null | undefined;
@@ -58,7 +57,7 @@ const LastRowGap = () => <View style={styles.lastRowGap} testID="products.list.e
 
 function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const { data, isSearching, imagesVersion } = props;
-  const products = useListShownAfterAppends(Array.isArray(data) ? data : null);
+  const products = Array.isArray(data) ? data : null;
 
   const flinging = useRef(false);
   const touching = useRef(false);
