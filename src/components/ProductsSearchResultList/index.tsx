@@ -156,8 +156,8 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   };
 
   // The same element while nothing it is drawn from has changed: a redraw for the
-  // paging state alone (a page asked for, or arrived but not drawn yet) leaves the
-  // list and its rows as they are.
+  // paging state alone (a page asked for, the search flag) leaves the list and its
+  // rows as they are.
   const list = useMemo(
     () =>
       products && products.length > 0 ? (
