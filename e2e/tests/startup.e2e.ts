@@ -43,4 +43,22 @@ describe('start-up', () => {
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
     await session.screenshot('startup-tabs');
   });
+
+  it('draws Home under the splash while it waits, keeps the splash on top until its timer ends, then shows Home', async () => {
+    const { page } = session;
+    await page.goto('/');
+    await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
+    // Drawn beneath: in the page, but covered by the splash and out of reach of screen readers.
+    await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 30000 });
+    expect(await page.getByTestId('splash-screen').count()).toBe(1);
+    const onTop = await page.evaluate(() =>
+      Boolean(document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)?.closest('[data-testid="splash-screen"]')),
+    );
+    expect(onTop).toBe(true);
+    expect(await page.getByRole('tab', { name: /Home/ }).count()).toBe(0);
+
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30000 });
+    await page.locator('[data-testid^="home.category."]').first().waitFor({ timeout: 2000 });
+    expect(await page.getByRole('tab', { name: /Home/ }).count()).toBe(1);
+  });
 });
