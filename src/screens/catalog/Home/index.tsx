@@ -39,7 +39,10 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
     // them. Home may be drawn ahead under the splash; its jobs wait until it is shown.
     let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let started = false;
     const startJobs = () => {
+      if (started) return;
+      started = true;
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
           // Silent: the grid keeps what it shows until the answer replaces it.
@@ -50,17 +53,10 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
         }, 0);
       });
     };
-    let stopWaiting: (() => void) | undefined;
+    const stopListening = navigation.addListener('focus', startJobs);
     if (navigation.isFocused()) startJobs();
-    else {
-      stopWaiting = navigation.addListener('focus', () => {
-        stopWaiting?.();
-        stopWaiting = undefined;
-        startJobs();
-      });
-    }
     return () => {
-      stopWaiting?.();
+      stopListening();
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
