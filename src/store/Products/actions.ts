@@ -3,6 +3,7 @@ import { isServiceFailure } from '@/api/failure';
 import type { Brand, Product, SearchParam } from '@/api/records';
 import { generateCustomFormats, mapSearchParams, newSearchParam } from '@/api/searchCriteria';
 import { log } from '@/common/log';
+import { nextTask } from '@/common/nextTask';
 import {
   ALLOW_SEARCH_ON_FOCUS,
   ALTER_SEARCH_PARAMS,
@@ -37,6 +38,7 @@ function logUnlessLogged(prefix: string, error: unknown): void {
 export const SEARCH_RETRY_MS = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 
 /** Price bounds live side by side under "price_gteq" / "price_lteq"; everything else under its field. */
 export function searchParamKey(param: SearchParam): string {
@@ -84,9 +86,12 @@ const doSearch =
     try {
       const list = params ?? defaultSearchList(getState().Products);
       const answer = await api.searchWithCriteria(mapSearchParams(list));
-      const current = getState().Products.searchResult;
       // A list of products or nothing: any other answer is a failed search.
       const items: Product[] = checked(answer?.items ?? [], 'search', isListOfRecords) as Product[];
+      // A further page is drawn into the list in the same task that stores it: storing it
+      // in a task after the one that read the answer keeps both short during a fling.
+      if (append) await nextTask();
+      const current = getState().Products.searchResult;
       const newFormat: ProductsSearchResult =
         append && Array.isArray(current) && current.length > 0 ? [...current, ...items] : items;
       dispatch({ type: SEARCH_SUCCESS, payload: { totalCount: answer.total_count, newFormat } });
