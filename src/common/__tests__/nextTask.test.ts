@@ -6,7 +6,7 @@ describe('nextTask', () => {
     globalThis.MessageChannel = realChannel;
   });
 
-  // Phones have no message port: there the wait falls back on a timer.
+  // Where the platform has no message port, the wait falls back on a timer.
   it.each([
     ['a message port', () => undefined],
     ['a timer, where there is no message port', () => Reflect.deleteProperty(globalThis, 'MessageChannel')],
