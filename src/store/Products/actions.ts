@@ -39,7 +39,6 @@ export const SEARCH_RETRY_MS = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-
 /** Price bounds live side by side under "price_gteq" / "price_lteq"; everything else under its field. */
 export function searchParamKey(param: SearchParam): string {
   return param.field === 'price' ? `price_${param.condition}` : param.field;
