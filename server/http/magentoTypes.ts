@@ -20,7 +20,9 @@ export function magentoInt(rec: Rec, key: string): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
-  throw invalidType(key, v, 'int');
+  // The message names the field as the caller spelled it.
+  const sent = key in rec ? key : key.replace(/_([a-z])/g, (_, ch: string) => ch.toUpperCase());
+  throw invalidType(sent, v, 'int');
 }
 
 /** The int-typed fields of Magento's customer record that the app may send. */
