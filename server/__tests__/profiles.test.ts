@@ -15,7 +15,7 @@ const BAD_COUPON = { message: "The coupon code isn't valid. Verify the code and 
 describe('profile settings', () => {
   it.each<[string, Record<string, string>, Partial<Settings>, Partial<Settings>]>([
     ['chain by default, tokens for 30 days', {}, {}, { PARVEL_PROFILE: 'chain', PARVEL_TOKEN_TTL_DAYS: 30 }],
-    ['stock from the environment, tokens for one hour', { PARVEL_PROFILE: 'stock' }, {}, { PARVEL_PROFILE: 'stock', PARVEL_TOKEN_TTL_DAYS: 1 / 24 }],
+    ['stock from the environment, tokens for one hour', { PARVEL_PROFILE: 'stock' }, {}, { PARVEL_PROFILE: 'stock', PARVEL_TOKEN_TTL_DAYS: STOCK_TOKEN_TTL_DAYS }],
     ['stock with a lifetime of its own, a fraction of a day', { PARVEL_PROFILE: 'stock', PARVEL_TOKEN_TTL_DAYS: '0.0005' }, {}, { PARVEL_TOKEN_TTL_DAYS: 0.0005 }],
     ['stock given by the caller over the environment', { PARVEL_PROFILE: 'chain' }, { PARVEL_PROFILE: 'stock' }, { PARVEL_PROFILE: 'stock', PARVEL_TOKEN_TTL_DAYS: 1 / 24 }],
     ['a lifetime given by the caller on stock', {}, { PARVEL_PROFILE: 'stock', PARVEL_TOKEN_TTL_DAYS: 2 }, { PARVEL_TOKEN_TTL_DAYS: 2 }],

@@ -92,7 +92,7 @@ export function registerCheckout(r: Router) {
   });
 
   r.post('carts/mine/payment-information', (c) => {
-    const me = c.requireCustomer();
+    c.requireCustomer();
     const body = asRecord(c.body);
     const payment = needRecord(body, 'paymentMethod');
     const method = needText(payment, 'method', { max: 32 });
