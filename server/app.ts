@@ -2,9 +2,10 @@
 // product and recipe pictures, the shop's pages, an exported web build, and admin switches.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { adminRoute } from './admin/routes';
-import { type Db, openDb, removeStore } from './db/connection';
+import { DamagedStoreError, type Db, openDb, removeStore } from './db/connection';
 import { customerForToken } from './domain/customers';
 import { randomId } from './domain/random';
 import { parseJsonBody, readBody } from './http/body';
@@ -14,7 +15,7 @@ import { bearerToken, type Ctx, requireOrThrow, Router } from './http/router';
 import { servePicture } from './media/pictures';
 import { servePage } from './pages';
 import { registerRoutes } from './routes';
-import { seedIfEmpty } from './seed';
+import { isSeeded, seed } from './seed';
 import { readSettings, type Settings } from './settings';
 import { serveWeb } from './web';
 import { JsonText } from './http/jsonText';
@@ -61,13 +62,24 @@ function apiSegments(pathname: string): string[] | undefined {
   return undefined;
 }
 
+/** The database, seeded only when it was made just now (no file, or after --reset). */
+function openSeeded(dataDir: string, settings: Settings, now: number): Db {
+  const { db, created } = openDb(dataDir);
+  if (created) {
+    seed(db, settings, now);
+  } else if (!isSeeded(db)) {
+    db.close();
+    throw new DamagedStoreError(path.join(dataDir, 'store.db'), 'holds no shop (its first start was cut short?)');
+  }
+  return db;
+}
+
 export function createService(opts: ServiceOptions): Service {
   const settings = readSettings(opts.env ?? process.env, opts.settings);
   const now = opts.now ?? Date.now;
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   if (opts.reset) removeStore(opts.dataDir);
-  let db = openDb(opts.dataDir);
-  seedIfEmpty(db, settings, now());
+  let db = openSeeded(opts.dataDir, settings, now());
   const switches: RuntimeSwitches = { latencyMs: 0, outage: false };
   const router = new Router();
   registerRoutes(router);
@@ -93,8 +105,7 @@ export function createService(opts: ServiceOptions): Service {
     reset: () => {
       db.close();
       removeStore(opts.dataDir);
-      db = openDb(opts.dataDir);
-      seedIfEmpty(db, settings, now());
+      db = openSeeded(opts.dataDir, settings, now());
       switches.latencyMs = 0;
       switches.outage = false;
     },
@@ -184,6 +195,8 @@ export function createService(opts: ServiceOptions): Service {
     } catch (err) {
       if (err instanceof ApiError) {
         status = err.status;
+        // The rest of an oversized body is not read as a next request.
+        if (status === 413 && !res.headersSent) res.setHeader('Connection', 'close');
         if (!res.headersSent) sendJson(res, err.status, err.body());
       } else {
         status = 500;

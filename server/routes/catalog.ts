@@ -1,9 +1,12 @@
 import { type Db, stmt } from '../db/connection';
 import { PRODUCT_SELECT, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
 import { ApiError } from '../http/errors';
+import { checkListSize } from '../http/fields';
 import { JsonText } from '../http/jsonText';
 import type { Router } from '../http/router';
+import { AnswerCache } from '../search/answerCache';
 import { buildQuery, echoCriteria, type FieldDef, type Filter, parseCriteria } from '../search/criteria';
+import { inTurn } from '../search/turns';
 import { ROOT_CATEGORY_ID } from '../seed/catalog';
 
 interface CategoryRow {
@@ -50,20 +53,32 @@ function normaliseFilter(f: Filter): Filter {
 
 // Category pages repeat the same few searches; an answer is reused until any
 // product or category link changes (triggers bump catalog_version).
-const SEARCH_CACHE_SIZE = 500;
-const searchCache = new WeakMap<Db, Map<string, { version: number; answer: JsonText }>>();
+export const SEARCH_CACHE_BYTES = 48 * 1024 * 1024;
+const searchCache = new WeakMap<Db, AnswerCache>();
 
-export function cachedSearchProducts(db: Db, query: unknown, baseUrl: string) {
-  const version = (stmt(db, 'SELECT v FROM catalog_version WHERE id = 1').get() as { v: number }).v;
+function cacheOf(db: Db): AnswerCache {
   let cache = searchCache.get(db);
-  if (!cache) searchCache.set(db, (cache = new Map()));
+  if (!cache) searchCache.set(db, (cache = new AnswerCache(SEARCH_CACHE_BYTES)));
+  return cache;
+}
+
+const catalogVersion = (db: Db) => (stmt(db, 'SELECT v FROM catalog_version WHERE id = 1').get() as { v: number }).v;
+
+export function cachedSearchProducts(db: Db, query: unknown, baseUrl: string): JsonText {
   const key = `${baseUrl} ${JSON.stringify(query)}`;
-  const hit = cache.get(key);
-  if (hit && hit.version === version) return hit.answer;
+  const version = catalogVersion(db);
+  const hit = cacheOf(db).get(key, version);
+  if (hit) return hit;
   const answer = new JsonText(JSON.stringify(searchProducts(db, query, baseUrl)));
-  if (cache.size >= SEARCH_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-  cache.set(key, { version, answer });
+  cacheOf(db).set(key, version, answer);
   return answer;
+}
+
+/** A kept answer at once; a search to be made waits for its turn (see ../search/turns). */
+function searchInTurn(db: () => Db, query: unknown, baseUrl: string): JsonText | Promise<JsonText> {
+  const key = `${baseUrl} ${JSON.stringify(query)}`;
+  const hit = cacheOf(db()).get(key, catalogVersion(db()));
+  return hit ?? inTurn(() => cachedSearchProducts(db(), query, baseUrl));
 }
 
 export function searchProducts(db: Db, query: unknown, baseUrl: string) {
@@ -110,7 +125,7 @@ export function categoryTree(db: Db, baseUrl: string) {
 
 export function registerCatalog(r: Router) {
   r.get('categories', (c) => categoryTree(c.db, c.baseUrl));
-  r.get('products', (c) => cachedSearchProducts(c.db, c.query, c.baseUrl));
+  r.get('products', (c) => searchInTurn(() => c.db, c.query, c.baseUrl), { async: true });
   r.get('products/:sku', (c) => {
     const p = productBySku(c.db, c.params.sku);
     if (!p) throw new ApiError(404, "The product that was requested doesn't exist. Verify the product and try again.");
@@ -119,7 +134,8 @@ export function registerCatalog(r: Router) {
   r.get('getAllBrands', (c) => c.db.prepare('SELECT id, label FROM brands ORDER BY label COLLATE NOCASE').all());
   r.get('getAllBrandsByCategory', (c) => {
     const raw = typeof c.query.categoryIds === 'string' ? c.query.categoryIds : '';
-    const ids = raw.split(',').map((s) => s.trim()).filter((s) => /^\d+$/.test(s)).map(Number);
+    const ids = raw.split(',').map((s) => s.trim()).filter((s) => /^\d{1,15}$/.test(s)).map(Number);
+    checkListSize('categoryIds', ids.length);
     if (!ids.length) return [];
     return c.db
       .prepare(

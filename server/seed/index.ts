@@ -18,9 +18,10 @@ export const DEFAULT_BANNER = {
   body: 'Free delivery on baskets above 40 JOD this week. Use PARVEL10 for 10% off your first order!',
 };
 
-/** Fills a new database once; a database that was seeded before is left as it is. */
-export function seedIfEmpty(db: Db, settings: Settings, now: number) {
-  if (getKv(db, 'seeded')) return;
+export const isSeeded = (db: Db) => !!getKv(db, 'seeded');
+
+/** Fills a new database, in one transaction. */
+export function seed(db: Db, settings: Settings, now: number) {
   db.transaction(() => {
     const products = seedCatalog(db, magentoTime(now));
     if (settings.PARVEL_SEED_BENCH) seedBenchCategory(db, magentoTime(now));
