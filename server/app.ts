@@ -2,10 +2,9 @@
 // product and recipe pictures, the shop's pages, an exported web build, and admin switches.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { adminRoute } from './admin/routes';
-import { DamagedStoreError, type Db, openDb, removeStore } from './db/connection';
+import { type Db, openDb, removeStore } from './db/connection';
 import { customerForToken } from './domain/customers';
 import { randomId } from './domain/random';
 import { parseJsonBody, readBody } from './http/body';
@@ -15,7 +14,7 @@ import { bearerToken, type Ctx, requireOrThrow, Router } from './http/router';
 import { servePicture } from './media/pictures';
 import { servePage } from './pages';
 import { registerRoutes } from './routes';
-import { isSeeded, seed } from './seed';
+import { seed } from './seed';
 import { readSettings, type Settings } from './settings';
 import { serveWeb } from './web';
 import { JsonText } from './http/jsonText';
@@ -65,12 +64,7 @@ function apiSegments(pathname: string): string[] | undefined {
 /** The database, seeded only when it was made just now (no file, or after --reset). */
 function openSeeded(dataDir: string, settings: Settings, now: number): Db {
   const { db, created } = openDb(dataDir);
-  if (created) {
-    seed(db, settings, now);
-  } else if (!isSeeded(db)) {
-    db.close();
-    throw new DamagedStoreError(path.join(dataDir, 'store.db'), 'holds no shop (its first start was cut short?)');
-  }
+  if (created) seed(db, settings, now);
   return db;
 }
 

@@ -40,6 +40,11 @@ export function openDb(dataDir: string): { db: Db; created: boolean } {
       if (problems.length !== 1 || problems[0] !== 'ok') {
         throw new DamagedStoreError(file, `is damaged (${problems.slice(0, 3).join('; ')})`);
       }
+      // Only a database the service made and seeded in full is taken up again.
+      const kv = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'kv'").get();
+      if (!kv || !db.prepare("SELECT 1 FROM kv WHERE key = 'seeded'").get()) {
+        throw new DamagedStoreError(file, 'holds no shop (not made by this service, or its first start was cut short)');
+      }
     }
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');

@@ -59,6 +59,7 @@ function closeAfterDrain(req: IncomingMessage) {
   // A client that stops sending halfway is not waited for.
   const timer = setTimeout(() => close(true), DRAIN_MS);
   timer.unref();
+  socket.once('close', () => clearTimeout(timer));
   const close = (destroy: boolean) => {
     if (done) return;
     done = true;

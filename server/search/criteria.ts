@@ -241,8 +241,9 @@ export function buildQuery(
     where: clauses.length ? clauses.join(' AND ') : '1',
     params,
     orderBy: order.join(', '),
+    // Without a page size Magento pays no heed to the page: the first MAX_PAGE_SIZE rows.
     limit: c.pageSize ?? MAX_PAGE_SIZE,
-    offset: (c.currentPage - 1) * (c.pageSize ?? MAX_PAGE_SIZE),
+    offset: c.pageSize ? (c.currentPage - 1) * c.pageSize : 0,
   };
 }
 

@@ -18,8 +18,6 @@ export const DEFAULT_BANNER = {
   body: 'Free delivery on baskets above 40 JOD this week. Use PARVEL10 for 10% off your first order!',
 };
 
-export const isSeeded = (db: Db) => !!getKv(db, 'seeded');
-
 /** Fills a new database, in one transaction. */
 export function seed(db: Db, settings: Settings, now: number) {
   db.transaction(() => {
