@@ -37,8 +37,8 @@ export class AnswerCache {
       this.used -= old.cost;
     }
     const cost = costOf(key, answer);
-    // An answer bigger than a quarter of the room would push out most of the others.
-    if (cost > this.maxBytes / 4) return;
+    // An answer bigger than half the room would push out most of the others.
+    if (cost > this.maxBytes / 2) return;
     while (this.used + cost > this.maxBytes) {
       const [oldestKey, oldest] = this.entries.entries().next().value as [string, Entry];
       this.entries.delete(oldestKey);
