@@ -53,8 +53,11 @@ export function openDb(dataDir: string): { db: Db; created: boolean } {
     return { db, created };
   } catch (err) {
     db?.close();
-    if (err instanceof Database.SqliteError && /^SQLITE_(NOTADB|CORRUPT)/.test(err.code)) {
-      throw new DamagedStoreError(file, `is damaged (${err.message})`);
+    // Read by its code: a SqliteError made by another load of the library is no instance here.
+    const code = (err as { code?: unknown }).code;
+    if (typeof code === 'string' && /^SQLITE_(NOTADB|CORRUPT)/.test(code)) {
+      const message = (err as Error).message;
+      throw new DamagedStoreError(file, `is damaged (${message})`);
     }
     throw err;
   }
