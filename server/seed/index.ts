@@ -1,4 +1,4 @@
-import { type Db, getKv, setKv } from '../db/connection';
+import { type Db, setKv } from '../db/connection';
 import { hashPasswordSync } from '../domain/customers';
 import { lineFils, toFils } from '../domain/money';
 import { insertOrder } from '../domain/orders';
