@@ -137,6 +137,9 @@ describe('bounded work per request', () => {
       const cart = (await api.post('/rest/V1/guest-carts')).body as string;
       return api.post(`/rest/V1/carts/${cart}/updateGuestCart`, { products: Array.from({ length: 101 }, () => ({ sku: '200001', qty: 0 })) });
     }, 'Maximum items of type "%type" is %max'],
+    ['an address of 5 street lines', () => api.post('/rest/V1/customers/add-address', {
+      street: ['1', '2', '3', '4', '5'], telephone: '0795555555', city: 'Amman', firstName: 'A', lastName: 'B',
+    }, token), 'Street Address cannot contain more than %1 lines.'],
   ])('refuses %s', async (_name, send, message) => {
     const answer = await send();
     expect(answer.status).toBe(400);

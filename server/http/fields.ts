@@ -31,6 +31,14 @@ export function checkListSize(type: string, length: number, max = MAX_LIST_ITEMS
   if (length > max) throw new ApiError(400, 'Maximum items of type "%type" is %max', { type, max });
 }
 
+/** As Magento's street_lines setting allows at most. */
+export const MAX_STREET_LINES = 4;
+
+export function checkStreetLines(lines: unknown[]) {
+  if (lines.length > MAX_STREET_LINES)
+    throw new ApiError(400, 'Street Address cannot contain more than %1 lines.', [MAX_STREET_LINES]);
+}
+
 /** A whole number written in plain decimal digits ("12"), or the JSON number itself. */
 export function strictId(v: unknown): number | undefined {
   const n = typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : v;

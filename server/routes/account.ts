@@ -5,7 +5,7 @@ import {
 import { sha256 } from '../domain/random';
 import { magentoTime } from '../domain/time';
 import { ApiError, invalidValue, required, SIGN_IN_REFUSED, unauthorized } from '../http/errors';
-import { asRecord, EMAIL_RE, needEmail, needId, needRecord, needText, optText, pick, type Rec } from '../http/fields';
+import { asRecord, checkStreetLines, EMAIL_RE, needEmail, needId, needRecord, needText, optText, pick, type Rec } from '../http/fields';
 import { bearerToken, type Ctx, type Router } from '../http/router';
 
 const DUPLICATE = 'A customer with the same email address already exists in an associated website.';
@@ -16,6 +16,7 @@ function addressInput(body: Rec) {
   const street = pick(body, 'street');
   const lines = Array.isArray(street) ? street : [street];
   if (!lines.length || lines.some((s) => typeof s !== 'string') || !String(lines[0]).trim()) throw required('street');
+  checkStreetLines(lines);
   const attrs = pick(body, 'custom_attributes');
   let area: string | null = null;
   if (attrs !== undefined && attrs !== null) {

@@ -3,7 +3,7 @@ import { toJod } from '../domain/money';
 import { PAYMENT_METHODS, placeFromCart, SHIPPING_METHODS } from '../domain/orders';
 import { localDate } from '../domain/time';
 import { ApiError, invalidValue, required } from '../http/errors';
-import { asRecord, needRecord, needText, optText, own, pick, type Rec, strictId } from '../http/fields';
+import { asRecord, checkStreetLines, needRecord, needText, optText, own, pick, type Rec, strictId } from '../http/fields';
 import type { Ctx, Router } from '../http/router';
 import { availableSlots } from './content';
 
@@ -13,6 +13,7 @@ function checkoutAddress(raw: unknown, name: string) {
   const street = pick(a, 'street');
   const lines = Array.isArray(street) ? street : typeof street === 'string' ? [street] : [];
   if (!lines.length || lines.some((s) => typeof s !== 'string')) throw required(`${name}.street`);
+  checkStreetLines(lines);
   return {
     firstname: needText(a, 'firstname', { max: 64 }), lastname: needText(a, 'lastname', { max: 64 }),
     street: (lines as string[]).map((s) => s.slice(0, 255)), city: needText(a, 'city', { max: 64 }),
