@@ -42,14 +42,14 @@ export function decodeLoose(text: string, plusIsSpace: boolean): string {
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 /** As PHP's max_input_vars: more pairs than this cost work on every route for nothing. */
 export const MAX_QUERY_PAIRS = 1000;
-/** Brackets after the base name; the deepest key the app sends has four. */
+/** Brackets after the base name; the deepest key the app sends has five. */
 export const MAX_QUERY_DEPTH = 8;
 
 export function isForbiddenKey(key: string): boolean {
   return FORBIDDEN_KEYS.has(key);
 }
 
-export function newRecord(): QueryRecord {
+function newRecord(): QueryRecord {
   return Object.create(null) as QueryRecord;
 }
 

@@ -62,7 +62,8 @@ const socialPlaceholder = (type: string, subject: string) => `${type}-${subject.
 const SOCIAL_CLAIM = `SELECT c.id, s.provider, s.subject FROM customers c JOIN social_identities s ON s.customer_id = c.id
   WHERE c.email = ? AND c.password_hash = '!'`;
 
-function heldBySignUp(c: Ctx, email: string): boolean {
+/** Held by an account other than one that merely claimed it through a social sign-in. */
+function takenForSignUp(c: Ctx, email: string): boolean {
   return !!c.db.prepare(`SELECT 1 FROM customers WHERE email = ? AND id NOT IN (SELECT c.id FROM (${SOCIAL_CLAIM}) c)`).get(email, email);
 }
 
@@ -167,10 +168,10 @@ export function registerAccount(r: Router) {
       const password = needText(body, 'password', { max: 256 });
       const problem = passwordProblem(password, email);
       if (problem) throw problem;
-      if (heldBySignUp(c, email)) throw new ApiError(400, DUPLICATE);
+      if (takenForSignUp(c, email)) throw new ApiError(400, DUPLICATE);
       const hash = await hashPassword(password);
       return c.db.transaction(() => {
-        if (heldBySignUp(c, email)) throw new ApiError(400, DUPLICATE);
+        if (takenForSignUp(c, email)) throw new ApiError(400, DUPLICATE);
         releaseSocialClaim(c, email);
         const t = magentoTime(c.now());
         const id = Number(
