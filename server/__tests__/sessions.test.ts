@@ -93,13 +93,18 @@ describe('social sign-in', () => {
     victimId = (await me(victim.body)).body.id;
   });
 
-  it.each([
-    ['an opaque token of the attacker with the victim\'s user id', { token: 'attacker-own-token-123', user: 'victim-000111' }],
-    ['the attacker\'s identity token with the victim\'s user id', { token: jwt({ sub: 'attacker-222' }), user: 'victim-000111' }],
-    ['a Facebook token with the victim\'s user id', { type: 'facebook', token: 'EAAB-attacker-token', user: 'victim-000111' }],
-  ])('refuses %s', async (_name, attempt) => {
-    const answer = await social(attempt);
+  it('refuses the attacker\'s identity token beside the victim\'s user id', async () => {
+    const answer = await social({ token: jwt({ sub: 'attacker-222' }), user: 'victim-000111' });
     expect(answer).toEqual({ status: 401, body: { message: SIGN_IN_REFUSED } });
+  });
+
+  it.each([
+    ['an opaque token of the attacker', { token: 'attacker-own-token-123', user: 'victim-000111' }],
+    ['a Facebook token', { type: 'facebook', token: 'EAAB-attacker-token', user: 'victim-000111' }],
+  ])('leads %s beside the victim\'s user id to an account of its own', async (_name, attempt) => {
+    const answer = await social(attempt);
+    expect(answer.status).toBe(200);
+    expect((await me(answer.body)).body.id).not.toBe(victimId);
   });
 
   it.each([

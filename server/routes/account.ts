@@ -39,19 +39,17 @@ function addressInput(body: Rec) {
   };
 }
 
-/** The identity a provider token proves (see social sign-in below). */
-function provenIdentity(token: string): string {
+/** The person a token shaped as a JWT names in its `sub` claim (see social sign-in below). */
+function claimedSubject(token: string): string | undefined {
   const parts = token.split('.');
-  if (parts.length === 3) {
-    try {
-      const claims: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-      const sub = typeof claims === 'object' && claims !== null ? (claims as Rec).sub : undefined;
-      if (typeof sub === 'string' && sub !== '') return sub;
-    } catch {
-      // not a JWT after all: the token stands for itself
-    }
+  if (parts.length !== 3) return undefined;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    const sub = typeof claims === 'object' && claims !== null ? (claims as Rec).sub : undefined;
+    return typeof sub === 'string' && sub !== '' ? sub : undefined;
+  } catch {
+    return undefined; // not a JWT after all: the token stands for itself
   }
-  return token;
 }
 
 const socialPlaceholder = (type: string, subject: string) => `${type}-${subject.slice(0, 16)}@social.parvel.jo`;
@@ -114,9 +112,10 @@ export function registerAccount(r: Router) {
 
   // Social sign-in. There is no provider to ask here, so the stand-in's rule is that a token
   // proves one identity and nothing else: the `sub` claim of a token shaped as a JWT (Apple's
-  // identity tokens), otherwise the token itself. The `user` parameter chooses nothing: when it
-  // is sent it must name that same identity. An identity leads to its own account, created on
-  // first use, never to an existing e-mail account.
+  // identity tokens), otherwise the token itself. The `user` parameter chooses nothing: beside
+  // a JWT it must name the same person (or the sign-in is refused), beside any other token it
+  // is not read. An identity leads to its own account, created on first use, never to an
+  // existing e-mail account.
   r.get('social_login/get_token', (c) => {
     const q = c.query;
     const text = (k: string) => (typeof q[k] === 'string' ? (q[k] as string).slice(0, 255) : '');
@@ -124,9 +123,10 @@ export function registerAccount(r: Router) {
     if (type !== 'facebook' && type !== 'apple') throw invalidValue('type', type);
     const token = typeof q.token === 'string' ? q.token : '';
     if (token.length < 8 || token.length > 4096) throw new ApiError(401, SIGN_IN_REFUSED);
-    const identity = provenIdentity(token);
+    const claimed = claimedSubject(token);
     const user = typeof q.user === 'string' ? q.user : '';
-    if (user !== '' && user !== identity) throw new ApiError(401, SIGN_IN_REFUSED);
+    if (claimed !== undefined && user !== '' && user !== claimed) throw new ApiError(401, SIGN_IN_REFUSED);
+    const identity = claimed ?? token;
     const subject = sha256(`${type}:${identity}`);
     const now = c.now();
     return c.db.transaction(() => {
