@@ -111,8 +111,10 @@ const row = (name: string, list: Timed[]) => {
 };
 
 async function main() {
+  const loadBefore = execSync('uptime').toString().trim();
   const { url, child, dataDir } = await startService();
   try {
+    const rssFresh = rssMb(child.pid!);
     const plainAlone: Timed[] = [];
     for (let i = 0; i < 200; i++) plainAlone.push(await timed(`${url}rest/V1/parvel/getAreas`));
 
@@ -149,12 +151,13 @@ async function main() {
     ].join('\n');
     const verdict =
       `Plain call p99 beside the heaviest searches: ${p99.toFixed(1)} ms (budget < ${PLAIN_P99_BUDGET_MS} ms: ${p99 < PLAIN_P99_BUDGET_MS ? 'met' : 'NOT met'}). ` +
-      `Resident memory under ${mixed.length} distinct searches: ${rssBefore.toFixed(0)} MB at the start, at most ${rssMax.toFixed(0)} MB ` +
+      `Resident memory: ${rssFresh.toFixed(0)} MB just after start, ${rssBefore.toFixed(0)} MB after the first phase, ` +
+      `at most ${rssMax.toFixed(0)} MB under ${mixed.length} distinct searches ` +
       `(budget < ${RSS_BUDGET_MB} MB: ${rssMax < RSS_BUDGET_MB ? 'met' : 'NOT met'}). Answers of 500 and above: ${errors}.`;
-    const load = execSync('uptime').toString().trim();
+    const loadAfter = execSync('uptime').toString().trim();
     const figures =
       `Measured ${new Date().toISOString()} (\`npm run bench:heavy\`, ${SECONDS} s a phase) on ${os.cpus().length} cores, ` +
-      `Node ${process.version}. Machine load at the end (\`uptime\`): ${load}. The machine is shared with other engineers' ` +
+      `Node ${process.version}. Machine load (\`uptime\`) before: ${loadBefore}; after: ${loadAfter}. The machine is shared with other engineers' ` +
       'builds and tests, so the figures move from run to run.\n\n' +
       `${verdict}\n\n${table}\n`;
     console.log(`\n${figures}`);
