@@ -144,7 +144,9 @@ export function createService(opts: ServiceOptions): Service {
       },
       requireCustomer: () => requireOrThrow(ctx.customer()),
     };
-    const result = route.async ? await route.handler(ctx) : method === 'GET' ? route.handler(ctx) : db.transaction(() => route.handler(ctx))();
+    // A write takes the database's write lock as it begins, so what it reads (a slot's count,
+    // the stock) cannot change under it, even with a second process on the same file.
+    const result = route.async ? await route.handler(ctx) : method === 'GET' ? route.handler(ctx) : db.transaction(() => route.handler(ctx)).immediate();
     sendJson(res, 200, result);
     return 200;
   }
