@@ -14,7 +14,7 @@ import { bearerToken, type Ctx, requireOrThrow, Router } from './http/router';
 import { servePicture } from './media/pictures';
 import { servePage } from './pages';
 import { registerRoutes } from './routes';
-import { seedIfEmpty } from './seed';
+import { seed } from './seed';
 import { isStock, readSettings, type Settings } from './settings';
 import { serveWeb } from './web';
 import { JsonText } from './http/jsonText';
@@ -64,13 +64,19 @@ function apiSegments(pathname: string, stock: boolean): string[] | undefined {
   return undefined;
 }
 
+/** The database, seeded only when it was made just now (no file, or after --reset). */
+function openSeeded(dataDir: string, settings: Settings, now: number): Db {
+  const { db, created } = openDb(dataDir);
+  if (created) seed(db, settings, now);
+  return db;
+}
+
 export function createService(opts: ServiceOptions): Service {
   const settings = readSettings(opts.env ?? process.env, opts.settings);
   const now = opts.now ?? Date.now;
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   if (opts.reset) removeStore(opts.dataDir);
-  let db = openDb(opts.dataDir);
-  seedIfEmpty(db, settings, now());
+  let db = openSeeded(opts.dataDir, settings, now());
   const switches: RuntimeSwitches = { latencyMs: 0, outage: false };
   const router = new Router();
   registerRoutes(router);
@@ -96,8 +102,7 @@ export function createService(opts: ServiceOptions): Service {
     reset: () => {
       db.close();
       removeStore(opts.dataDir);
-      db = openDb(opts.dataDir);
-      seedIfEmpty(db, settings, now());
+      db = openSeeded(opts.dataDir, settings, now());
       switches.latencyMs = 0;
       switches.outage = false;
     },
@@ -142,7 +147,9 @@ export function createService(opts: ServiceOptions): Service {
       },
       requireCustomer: () => requireOrThrow(ctx.customer()),
     };
-    const result = route.async ? await route.handler(ctx) : method === 'GET' ? route.handler(ctx) : db.transaction(() => route.handler(ctx))();
+    // A write takes the database's write lock as it begins, so what it reads (a slot's count,
+    // the stock) cannot change under it, even with a second process on the same file.
+    const result = route.async ? await route.handler(ctx) : method === 'GET' ? route.handler(ctx) : db.transaction(() => route.handler(ctx)).immediate();
     sendJson(res, 200, result);
     return 200;
   }
@@ -187,6 +194,8 @@ export function createService(opts: ServiceOptions): Service {
     } catch (err) {
       if (err instanceof ApiError) {
         status = err.status;
+        // The rest of an oversized body is not read as a next request.
+        if (status === 413 && !res.headersSent) res.setHeader('Connection', 'close');
         if (!res.headersSent) sendJson(res, err.status, err.body());
       } else {
         status = 500;

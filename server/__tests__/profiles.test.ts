@@ -344,14 +344,14 @@ describe('stock Magento refusals the chain profile does not make', () => {
     if (stock === 404) expect(answer.body).toEqual(NO_ROUTE);
   });
 
-  it('a product search without a page size answers 20 products on stock and all of them on chain', async () => {
+  it('a product search without a page size answers 20 products on stock and the most a page may hold on chain', async () => {
     const q = '/rest/V1/products?searchCriteria[filter_groups][0][filters][0][field]=status&searchCriteria[filter_groups][0][filters][0][value]=1';
     const stock = (await servers.stock.api.get(q)).body;
     const chain = (await servers.chain.api.get(q)).body;
     expect(stock.total_count).toBe(chain.total_count);
     expect(stock.total_count).toBeGreaterThan(20);
     expect(stock.items).toHaveLength(20);
-    expect(chain.items).toHaveLength(chain.total_count);
+    expect(chain.items).toHaveLength(Math.min(chain.total_count, 300));
     const page2 = (await servers.stock.api.get(`${q}&searchCriteria[currentPage]=2`)).body.items as { sku: string }[];
     expect(page2.map((p) => p.sku)).toEqual(chain.items.slice(20, 40).map((p: { sku: string }) => p.sku));
   });

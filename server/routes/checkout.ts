@@ -3,7 +3,7 @@ import { toJod } from '../domain/money';
 import { PAYMENT_METHODS, placeFromCart, SHIPPING_METHODS } from '../domain/orders';
 import { localDate } from '../domain/time';
 import { ApiError, invalidValue, required } from '../http/errors';
-import { asRecord, needRecord, needText, optText, pick, type Rec } from '../http/fields';
+import { asRecord, checkStreetLines, needRecord, needText, optText, own, pick, type Rec, strictId } from '../http/fields';
 import type { Ctx, Router } from '../http/router';
 import { availableSlots } from './content';
 import { mineCart } from './mineCart';
@@ -14,6 +14,7 @@ function checkoutAddress(raw: unknown, name: string) {
   const street = pick(a, 'street');
   const lines = Array.isArray(street) ? street : typeof street === 'string' ? [street] : [];
   if (!lines.length || lines.some((s) => typeof s !== 'string')) throw required(`${name}.street`);
+  checkStreetLines(lines);
   return {
     firstname: needText(a, 'firstname', { max: 64 }), lastname: needText(a, 'lastname', { max: 64 }),
     street: (lines as string[]).map((s) => s.slice(0, 255)), city: needText(a, 'city', { max: 64 }),
@@ -25,8 +26,15 @@ function checkoutAddress(raw: unknown, name: string) {
 function ownAddressId(c: Ctx, customerId: number, a: Rec) {
   const raw = pick(a, 'customerAddressId');
   if (raw === undefined || raw === null || raw === '') return;
-  const ok = c.db.prepare('SELECT 1 FROM addresses WHERE id = ? AND customer_id = ?').get(Number(raw), customerId);
+  const id = strictId(raw);
+  const ok = id !== undefined && c.db.prepare('SELECT 1 FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId);
   if (!ok) throw new ApiError(404, 'No such entity with %fieldName = %fieldValue', { fieldName: 'addressId', fieldValue: raw });
+}
+
+function assertSlotOpen(c: Ctx, date: string, time: string) {
+  const slots = availableSlots(c.db, c.now(), c.settings.PARVEL_SLOT_CAPACITY);
+  if (!own(slots, date)?.includes(time))
+    throw new ApiError(400, 'The delivery time slot %1 on %2 is no longer available. Choose another one.', [time, date]);
 }
 
 const paymentList = () => Object.entries(PAYMENT_METHODS).map(([code, title]) => ({ code, title }));
@@ -64,18 +72,14 @@ export function registerCheckout(r: Router) {
     const billing = rawBilling ? checkoutAddress(rawBilling, 'billing_address') : shipping;
     const carrier = optText(info, 'shipping_carrier_code', 32) ?? '';
     const method = optText(info, 'shipping_method_code', 32) ?? '';
-    const known = SHIPPING_METHODS[method];
+    const known = own(SHIPPING_METHODS, method);
     if (!known || known.carrier !== carrier) throw new ApiError(404, 'Carrier with such method not found: %1, %2', [carrier, method]);
     const ext = asRecord(pick(info, 'extension_attributes') ?? {}, 'extension_attributes');
     const date = optText(ext, 'delivery_date', 10);
     const time = optText(ext, 'delivery_time', 32);
     const comment = optText(ext, 'delivery_comment', 1000);
     if (date !== null && !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw invalidValue('delivery_date', date);
-    if (date && time) {
-      const slots = availableSlots(c.db, c.now(), c.settings.PARVEL_SLOT_CAPACITY);
-      if (!slots[date]?.includes(time))
-        throw new ApiError(400, 'The delivery time slot %1 on %2 is no longer available. Choose another one.', [time, date]);
-    }
+    if (date && time) assertSlotOpen(c, date, time);
     c.db
       .prepare(
         `UPDATE carts SET shipping_address = ?, billing_address = ?, shipping_carrier = ?, shipping_method = ?,
@@ -96,7 +100,7 @@ export function registerCheckout(r: Router) {
     const body = asRecord(c.body);
     const payment = needRecord(body, 'paymentMethod');
     const method = needText(payment, 'method', { max: 32 });
-    if (!PAYMENT_METHODS[method]) throw new ApiError(400, 'The requested Payment Method is not available.');
+    if (!own(PAYMENT_METHODS, method)) throw new ApiError(400, 'The requested Payment Method is not available.');
     let mobile: string | null = null;
     if (method === 'banktransfer') {
       const extra = pick(payment, 'additional_data');
@@ -110,6 +114,9 @@ export function registerCheckout(r: Router) {
       if (a && a.value !== undefined && a.value !== null) area = String(a.value).slice(0, 64);
     }
     const cart = mineCart(c);
+    // The slot is counted again as the order takes it: others may have filled it since the
+    // shipping step. This handler runs in one transaction, so no order gets in between.
+    if (cart.delivery_date && cart.delivery_time) assertSlotOpen(c, cart.delivery_date, cart.delivery_time);
     const rawBilling = pick(body, 'billing_address');
     const billing = rawBilling ? checkoutAddress(rawBilling, 'billing_address') : cart.billing_address && JSON.parse(cart.billing_address);
     return placeFromCart(c.db, cart, c.settings, c.now(), localDate(c.now()), { method, mobile, area, billing });
