@@ -77,6 +77,7 @@ export const english = {
     'Some of the items you selected are out of stock, please remove them from your cart to proceed',
   LoginRequired: 'Login Required',
   LoginRequiredMessage: 'Please Login To Checkout',
+  SessionEnded: 'Your session has ended. Please log in again.',
 
   // Checkout
   Checkout: 'Checkout',

@@ -52,6 +52,23 @@ export function guestCartIsGone(failure: unknown): boolean {
   return status === 404 || status === 400 || status === 401;
 }
 
+/**
+ * The customer has no active cart: Magento answers 404 "No such entity" for the
+ * customer's id (`carts/mine`) or "Current customer does not have an active cart."
+ * (routes under `carts/mine/`) after every placed order and for a new account.
+ */
+export function customerCartIsMissing(failure: unknown): boolean {
+  if (!isServiceFailure(failure) || failure.status !== 404) return false;
+  const parameters = failure.parameters as { fieldName?: unknown } | undefined;
+  return parameters?.fieldName === 'customerId' || /active cart/i.test(failure.serviceMessage ?? '');
+}
+
+/** The service no longer has the guest cart at all (merged already, or expired): nothing is left to merge. */
+export function guestCartIsUnknown(failure: unknown): boolean {
+  if (!isServiceFailure(failure) || failure.status !== 404) return false;
+  return (failure.parameters as { fieldName?: unknown } | undefined)?.fieldName === 'cartId';
+}
+
 export function showInApp(getState: () => RootState, request: InAppNotificationRequest): void {
   getState().General.showNotification?.(request);
 }

@@ -12,6 +12,9 @@ import {
   GET_ORDERS_HISTORY_PENDING,
   GET_ORDERS_HISTORY_SUCCESS,
   GET_TIME_SLOTS,
+  MERGE_CARTS_FAILED,
+  MERGE_CARTS_PENDING,
+  MERGE_CARTS_SUCCESS,
   PLACE_ORDER_FAILED,
   PLACE_ORDER_PENDING,
   PLACE_ORDER_SUCCESS,
@@ -19,6 +22,7 @@ import {
   SAVE_GUEST_CART_ID,
   SAVE_TOTALS,
   SELECT_ADDRESS,
+  SESSION_ENDED,
   SET_DELIVERY_METHOD,
   SET_GENERAL_NOTE,
   SET_ORDER_DATE_AND_TIME,
@@ -34,6 +38,8 @@ export const initialState: CartState = {
   isFetching: false,
   error: undefined,
   guestCartId: '',
+  pendingMergeCartId: '',
+  isMergingCarts: false,
   totals: {},
   promoCode: undefined,
   promoCodeStatus: undefined,
@@ -68,6 +74,22 @@ export function reducer(state: CartState = initialState, action: AppAction<Paylo
     case REMOVE_GUEST_CART_ID:
     case CLEAR_GUEST_CART_ID:
       return { ...state, guestCartId: '' };
+    case MERGE_CARTS_PENDING:
+      return { ...state, pendingMergeCartId: payload, isMergingCarts: true };
+    case MERGE_CARTS_SUCCESS:
+      return { ...state, pendingMergeCartId: '', isMergingCarts: false };
+    case MERGE_CARTS_FAILED:
+      return { ...state, pendingMergeCartId: payload?.keep ? state.pendingMergeCartId : '', isMergingCarts: false };
+    case SESSION_ENDED:
+      // Back to a guest: an unmerged guest cart is the guest's cart again; the customer's lines stay on the service.
+      return {
+        ...state,
+        guestCartId: state.pendingMergeCartId || state.guestCartId,
+        pendingMergeCartId: '',
+        isMergingCarts: false,
+        cartData: {},
+        totals: {},
+      };
     case SAVE_TOTALS:
       return { ...state, totals: payload };
     case SET_PROMO_CODE:
