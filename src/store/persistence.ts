@@ -39,7 +39,8 @@ export function userToStore(user: AnyRecord): AnyRecord {
 
 const sliceFilters: Record<PersistedSlice, (slice: AnyRecord) => AnyRecord> = {
   User: userToStore,
-  Cart: (cart) => pick(cart, ['guestCartId', 'pendingMergeCartId']),
+  // An unmerged guest cart is kept only while there is one.
+  Cart: (cart) => pick(cart, cart.pendingMergeCartId ? ['guestCartId', 'pendingMergeCartId'] : ['guestCartId']),
   Config: (config) => pick(config, ['lastCancelledVersion', 'imagesVersion']),
 };
 
