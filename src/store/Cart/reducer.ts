@@ -81,14 +81,15 @@ export function reducer(state: CartState = initialState, action: AppAction<Paylo
     case MERGE_CARTS_FAILED:
       return { ...state, pendingMergeCartId: payload?.keep ? state.pendingMergeCartId : '', isMergingCarts: false };
     case SESSION_ENDED:
-      // Back to a guest: an unmerged guest cart is the guest's cart again; the customer's lines stay on the service.
+      // Back to a guest: an unmerged guest cart is the guest's cart again; the customer's lines stay on the
+      // service. The customer's cart is no longer shown; absent (not empty) so a kept guest cart is reused.
       return {
         ...state,
         guestCartId: state.pendingMergeCartId || state.guestCartId,
         pendingMergeCartId: '',
         isMergingCarts: false,
-        cartData: {},
-        totals: {},
+        cartData: undefined,
+        totals: undefined,
       };
     case SAVE_TOTALS:
       return { ...state, totals: payload };
