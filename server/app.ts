@@ -8,14 +8,14 @@ import { type Db, openDb, removeStore } from './db/connection';
 import { customerForToken } from './domain/customers';
 import { randomId } from './domain/random';
 import { parseJsonBody, readBody } from './http/body';
-import { ApiError } from './http/errors';
+import { ApiError, noRoute } from './http/errors';
 import { decodeLoose, parseQuery } from './http/query';
 import { bearerToken, type Ctx, requireOrThrow, Router } from './http/router';
 import { servePicture } from './media/pictures';
 import { servePage } from './pages';
 import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
-import { readSettings, type Settings } from './settings';
+import { isStock, readSettings, type Settings } from './settings';
 import { serveWeb } from './web';
 import { JsonText } from './http/jsonText';
 
@@ -48,13 +48,16 @@ export interface Service {
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
-function apiSegments(pathname: string): string[] | undefined {
+// A stock installation knows its store views' codes and "all"; the chain profile takes any code.
+const STOCK_STORE_CODES = new Set(['default', 'all']);
+
+function apiSegments(pathname: string, stock: boolean): string[] | undefined {
   const parts = pathname.split('/').slice(1);
   if (parts[parts.length - 1] === '') parts.pop(); // a final slash ("GetFilters/") names the same route
   if (parts[0] === 'rest') {
     // rest/V1/... and rest/<store code>/V1/...
     const v = parts[1] === 'V1' ? 2 : parts[2] === 'V1' ? 3 : -1;
-    if (v < 0) return undefined;
+    if (v < 0 || (v === 3 && stock && !STOCK_STORE_CODES.has(parts[1]))) throw noRoute();
     return parts.slice(v);
   }
   if (parts[0] === 'parvel_fixrules') return ['__fixrules', ...parts.slice(1)];
@@ -170,7 +173,7 @@ export function createService(opts: ServiceOptions): Service {
       } else if (pathname.startsWith('/__admin/')) {
         status = await adminRoute(req, res, pathname.slice('/__admin/'.length), service);
       } else {
-        const segments = apiSegments(pathname);
+        const segments = apiSegments(pathname, isStock(settings));
         if (segments) status = await api(req, res, segments, search, baseUrl);
         else if (pathname.startsWith('/pub/media/') || pathname.startsWith('/media/')) status = servePicture(req, res, pathname);
         else if ((status = servePage(req, res, pathname)) > 0) {

@@ -56,9 +56,14 @@ export function guestCart(db: Db, maskedId: string): CartRow {
   return cart;
 }
 
-/** The customer's active cart; a fresh empty one is made when there is none (after an order). */
+/** The customer's active cart, if there is one (there is none after an order, nor for a new account). */
+export function activeCustomerCart(db: Db, customerId: number): CartRow | undefined {
+  return db.prepare('SELECT * FROM carts WHERE customer_id = ? AND is_active = 1').get(customerId) as CartRow | undefined;
+}
+
+/** The customer's active cart; a fresh empty one is made when there is none. */
 export function customerCart(db: Db, customerId: number, now: number): CartRow {
-  const found = db.prepare('SELECT * FROM carts WHERE customer_id = ? AND is_active = 1').get(customerId) as CartRow | undefined;
+  const found = activeCustomerCart(db, customerId);
   if (found) return found;
   const t = magentoTime(now);
   const { lastInsertRowid } = db

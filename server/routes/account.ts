@@ -6,7 +6,9 @@ import { sha256 } from '../domain/random';
 import { magentoTime } from '../domain/time';
 import { ApiError, invalidValue, required, SIGN_IN_REFUSED, unauthorized } from '../http/errors';
 import { asRecord, EMAIL_RE, needEmail, needId, needRecord, needText, optText, pick, type Rec } from '../http/fields';
+import { checkCustomerTypes, magentoInt } from '../http/magentoTypes';
 import type { Ctx, Router } from '../http/router';
+import { isStock } from '../settings';
 
 const DUPLICATE = 'A customer with the same email address already exists in an associated website.';
 // Hashing a password nobody has keeps a wrong e-mail as slow as a wrong password.
@@ -115,13 +117,16 @@ export function registerAccount(r: Router) {
     async (c) => {
       const body = asRecord(c.body);
       const customer = needRecord(body, 'customer');
+      if (isStock(c.settings)) checkCustomerTypes(customer);
       const email = needEmail(customer, 'email');
       const firstname = needText(customer, 'firstname', { max: 64 }).trim();
       const lastname = needText(customer, 'lastname', { max: 64 }).trim();
       const dob = optText(customer, 'dob', 32);
       if (dob && !/^\d{4}-\d{2}-\d{2}/.test(dob) && !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(dob)) throw invalidValue('dob', dob);
       const genderRaw = pick(customer, 'gender');
-      const gender = genderRaw === undefined || genderRaw === null || genderRaw === '' ? 0 : Number(genderRaw);
+      // The chain profile has always read an empty gender as none.
+      const gender = isStock(c.settings) ? magentoInt(customer, 'gender') ?? 0
+        : genderRaw === undefined || genderRaw === null || genderRaw === '' ? 0 : Number(genderRaw);
       if (![0, 1, 2, 3].includes(gender)) throw invalidValue('gender', genderRaw);
       const password = needText(body, 'password', { max: 256 });
       const problem = passwordProblem(password, email);
@@ -150,6 +155,7 @@ export function registerAccount(r: Router) {
   r.put('customers/me', (c) => {
     const me = c.requireCustomer();
     const customer = needRecord(asRecord(c.body), 'customer');
+    if (isStock(c.settings)) checkCustomerTypes(customer);
     const email = needEmail(customer, 'email');
     const firstname = needText(customer, 'firstname', { max: 64 }).trim();
     const lastname = needText(customer, 'lastname', { max: 64 }).trim();

@@ -5,6 +5,7 @@ import { JsonText } from '../http/jsonText';
 import type { Router } from '../http/router';
 import { buildQuery, echoCriteria, type FieldDef, type Filter, parseCriteria } from '../search/criteria';
 import { ROOT_CATEGORY_ID } from '../seed/catalog';
+import { isStock } from '../settings';
 
 interface CategoryRow {
   id: number;
@@ -23,9 +24,11 @@ const inCategory = (cond: string, negated: boolean) =>
 export const PRODUCT_FIELDS: Record<string, FieldDef> = {
   category_id: { sql: 'pc.category_id', type: 'number', wrap: inCategory },
   brand: { sql: 'CAST(p.brand_id AS TEXT)', type: 'text' },
-  price: { sql: 'COALESCE(p.special_price, p.price)', type: 'number' },
+  // The price attribute, as Magento filters and sorts it: the regular price, not an offer's.
+  price: { sql: 'p.price', type: 'number' },
   special_price: { sql: 'p.special_price', type: 'number' },
-  name: { sql: "(p.name || ' ' || p.name_ar)", type: 'text' },
+  // A name search finds the English or the Arabic name; the order is that of the name shown.
+  name: { sql: "(p.name || ' ' || p.name_ar)", type: 'text', sortSql: 'p.name' },
   sku: { sql: 'p.sku', type: 'text' },
   entity_id: { sql: 'p.id', type: 'number' },
   id: { sql: 'p.id', type: 'number' },
@@ -53,21 +56,30 @@ function normaliseFilter(f: Filter): Filter {
 const SEARCH_CACHE_SIZE = 500;
 const searchCache = new WeakMap<Db, Map<string, { version: number; answer: JsonText }>>();
 
-export function cachedSearchProducts(db: Db, query: unknown, baseUrl: string) {
+/** Stock Magento's page size for a product search that names none. */
+export const STOCK_DEFAULT_PAGE_SIZE = 20;
+
+export interface SearchOptions {
+  /** The page size of a search without one; unset, such a search answers every match. */
+  defaultPageSize?: number;
+}
+
+export function cachedSearchProducts(db: Db, query: unknown, baseUrl: string, opts: SearchOptions = {}) {
   const version = (stmt(db, 'SELECT v FROM catalog_version WHERE id = 1').get() as { v: number }).v;
   let cache = searchCache.get(db);
   if (!cache) searchCache.set(db, (cache = new Map()));
-  const key = `${baseUrl} ${JSON.stringify(query)}`;
+  const key = `${baseUrl} ${opts.defaultPageSize ?? 0} ${JSON.stringify(query)}`;
   const hit = cache.get(key);
   if (hit && hit.version === version) return hit.answer;
-  const answer = new JsonText(JSON.stringify(searchProducts(db, query, baseUrl)));
+  const answer = new JsonText(JSON.stringify(searchProducts(db, query, baseUrl, opts)));
   if (cache.size >= SEARCH_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   cache.set(key, { version, answer });
   return answer;
 }
 
-export function searchProducts(db: Db, query: unknown, baseUrl: string) {
+export function searchProducts(db: Db, query: unknown, baseUrl: string, opts: SearchOptions = {}) {
   const criteria = parseCriteria((query as Record<string, never>).searchCriteria);
+  criteria.pageSize ??= opts.defaultPageSize;
   criteria.groups = criteria.groups.map((g) => g.map(normaliseFilter));
   const q = buildQuery(criteria, PRODUCT_FIELDS, { tieBreak: 'p.id' });
   // The SQL text depends only on the query's shape (values are bound), so statements are reused.
@@ -110,7 +122,9 @@ export function categoryTree(db: Db, baseUrl: string) {
 
 export function registerCatalog(r: Router) {
   r.get('categories', (c) => categoryTree(c.db, c.baseUrl));
-  r.get('products', (c) => cachedSearchProducts(c.db, c.query, c.baseUrl));
+  r.get('products', (c) =>
+    cachedSearchProducts(c.db, c.query, c.baseUrl, isStock(c.settings) ? { defaultPageSize: STOCK_DEFAULT_PAGE_SIZE } : {}),
+  );
   r.get('products/:sku', (c) => {
     const p = productBySku(c.db, c.params.sku);
     if (!p) throw new ApiError(404, "The product that was requested doesn't exist. Verify the product and try again.");

@@ -1,4 +1,4 @@
-import { cartLines, computeTotals, customerCart, totalsRecord } from '../domain/carts';
+import { cartLines, computeTotals, totalsRecord } from '../domain/carts';
 import { toJod } from '../domain/money';
 import { PAYMENT_METHODS, placeFromCart, SHIPPING_METHODS } from '../domain/orders';
 import { localDate } from '../domain/time';
@@ -6,6 +6,7 @@ import { ApiError, invalidValue, required } from '../http/errors';
 import { asRecord, needRecord, needText, optText, pick, type Rec } from '../http/fields';
 import type { Ctx, Router } from '../http/router';
 import { availableSlots } from './content';
+import { mineCart } from './mineCart';
 
 /** The checkout address as the order keeps it. */
 function checkoutAddress(raw: unknown, name: string) {
@@ -35,7 +36,7 @@ export function registerCheckout(r: Router) {
     const me = c.requireCustomer();
     const address = needRecord(asRecord(c.body), 'address');
     ownAddressId(c, me.id, address);
-    const cart = customerCart(c.db, me.id, c.now());
+    const cart = mineCart(c);
     if (cartLines(c.db, cart.id).length === 0) return [];
     const today = localDate(c.now());
     return Object.entries(SHIPPING_METHODS).map(([code, m]) => {
@@ -51,7 +52,7 @@ export function registerCheckout(r: Router) {
   r.post('carts/mine/shipping-information', (c) => {
     const me = c.requireCustomer();
     const info = needRecord(asRecord(c.body), 'addressInformation');
-    const cart = customerCart(c.db, me.id, c.now());
+    const cart = mineCart(c);
     if (cartLines(c.db, cart.id).length === 0)
       throw new ApiError(400, "The shipping method can't be set for an empty cart. Add an item to cart and try again.");
     const rawShipping = pick(info, 'shipping_address');
@@ -81,17 +82,17 @@ export function registerCheckout(r: Router) {
            delivery_date = ?, delivery_time = ?, delivery_comment = ? WHERE id = ?`,
       )
       .run(JSON.stringify(shipping), JSON.stringify(billing), carrier, method, date, time, comment, cart.id);
-    const updated = customerCart(c.db, me.id, c.now());
+    const updated = mineCart(c);
     return { payment_methods: paymentList(), totals: totalsRecord(computeTotals(c.db, updated, c.settings, localDate(c.now()))) };
   });
 
   r.get('carts/mine/payment-methods', (c) => {
-    c.requireCustomer();
+    mineCart(c);
     return paymentList();
   });
 
   r.post('carts/mine/payment-information', (c) => {
-    const me = c.requireCustomer();
+    c.requireCustomer();
     const body = asRecord(c.body);
     const payment = needRecord(body, 'paymentMethod');
     const method = needText(payment, 'method', { max: 32 });
@@ -108,7 +109,7 @@ export function registerCheckout(r: Router) {
       const a = attrs.find((x) => typeof x === 'object' && x !== null && (x as Rec).attribute_code === 'address_area') as Rec | undefined;
       if (a && a.value !== undefined && a.value !== null) area = String(a.value).slice(0, 64);
     }
-    const cart = customerCart(c.db, me.id, c.now());
+    const cart = mineCart(c);
     const rawBilling = pick(body, 'billing_address');
     const billing = rawBilling ? checkoutAddress(rawBilling, 'billing_address') : cart.billing_address && JSON.parse(cart.billing_address);
     return placeFromCart(c.db, cart, c.settings, c.now(), localDate(c.now()), { method, mobile, area, billing });

@@ -29,6 +29,8 @@ export interface FieldDef {
   /** Filters that need a sub-query (a product's categories) build it around the condition. */
   wrap?: (condition: string, negated: boolean) => string;
   sortable?: boolean;
+  /** What the field sorts by, when that is not what it filters on. */
+  sortSql?: string;
 }
 
 const CONDITIONS = new Set([
@@ -218,7 +220,7 @@ export function buildQuery(
   const order = c.sorts.map((s) => {
     const def = fields[s.field];
     if (!def || def.sortable === false || def.wrap) throw new ApiError(400, 'Invalid attribute name: %1', [s.field]);
-    return `${def.sql}${def.type === 'text' ? ' COLLATE NOCASE' : ''} ${s.direction}`;
+    return `${def.sortSql ?? def.sql}${def.type === 'text' ? ' COLLATE NOCASE' : ''} ${s.direction}`;
   });
   order.push(`${opts.tieBreak} ${c.sorts[0]?.direction ?? 'ASC'}`);
   return {
