@@ -332,10 +332,11 @@ const megreCarts =
     dispatch({ type: REMOVE_GUEST_CART_ID });
     if (guestCartId !== '') dispatch({ type: MERGE_CARTS_PENDING, payload: guestCartId });
     try {
-      await inCustomerCart(token, () => api.mergeCarts(token, guestCartId));
+      if (guestCartId === '') await api.mergeCarts(token, guestCartId);
+      else await inCustomerCart(token, () => api.mergeCarts(token, guestCartId));
     } catch (error) {
-      // Logged by the service operation. Only a cart the service no longer has is let go.
-      if (guestCartId !== '') dispatch({ type: MERGE_CARTS_FAILED, payload: { keep: !guestCartIsUnknown(error) } });
+      // Logged by the service operation. Only a guest cart the service no longer has is let go.
+      if (guestCartId !== '') dispatch({ type: MERGE_CARTS_FAILED, payload: { keep: !guestCartIsUnknown(error, guestCartId) } });
       return;
     }
     if (guestCartId !== '') dispatch({ type: MERGE_CARTS_SUCCESS });

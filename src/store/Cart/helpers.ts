@@ -53,20 +53,23 @@ export function guestCartIsGone(failure: unknown): boolean {
 }
 
 /**
- * The customer has no active cart: Magento answers 404 "No such entity" for the
- * customer's id (`carts/mine`) or "Current customer does not have an active cart."
- * (routes under `carts/mine/`) after every placed order and for a new account.
+ * The customer has no active cart (after every placed order, for a new account):
+ * Magento answers 404 "No such entity" for the customer's id on `carts/mine`, and
+ * for an empty cart id on the routes below it (the token's cart resolves to none).
  */
 export function customerCartIsMissing(failure: unknown): boolean {
   if (!isServiceFailure(failure) || failure.status !== 404) return false;
-  const parameters = failure.parameters as { fieldName?: unknown } | undefined;
-  return parameters?.fieldName === 'customerId' || /active cart/i.test(failure.serviceMessage ?? '');
+  const { fieldName, fieldValue } = (failure.parameters ?? {}) as { fieldName?: unknown; fieldValue?: unknown };
+  if (fieldName === 'customerId') return true;
+  if (fieldName === 'cartId') return fieldValue === null || fieldValue === undefined || fieldValue === '';
+  return /active cart/i.test(failure.serviceMessage ?? '');
 }
 
-/** The service no longer has the guest cart at all (merged already, or expired): nothing is left to merge. */
-export function guestCartIsUnknown(failure: unknown): boolean {
+/** The service no longer has the guest cart `guestCartId` (merged already, or expired): nothing is left to merge. */
+export function guestCartIsUnknown(failure: unknown, guestCartId: string): boolean {
   if (!isServiceFailure(failure) || failure.status !== 404) return false;
-  return (failure.parameters as { fieldName?: unknown } | undefined)?.fieldName === 'cartId';
+  const { fieldName, fieldValue } = (failure.parameters ?? {}) as { fieldName?: unknown; fieldValue?: unknown };
+  return fieldName === 'cartId' && String(fieldValue ?? '') === guestCartId;
 }
 
 export function showInApp(getState: () => RootState, request: InAppNotificationRequest): void {

@@ -10,12 +10,16 @@ afterEach(() => session?.service.stop());
 
 const milk = { item_id: 9, sku: 'MLK-1L', name: 'Fresh Milk 1L', qty: 2, price: 1.1 };
 
-// Magento's two answers for a customer without an active cart.
+// Magento's answers for a customer without an active cart: on carts/mine the customer's id,
+// below it the empty cart id that the token resolves to.
 const noCartForCustomer = {
   status: 404,
   body: { message: 'No such entity with %fieldName = %fieldValue', parameters: { fieldName: 'customerId', fieldValue: 7 } },
 };
-const noActiveCart = { status: 404, body: { message: 'Current customer does not have an active cart.' } };
+const noActiveCart = {
+  status: 404,
+  body: { message: 'No such entity with %fieldName = %fieldValue', parameters: { fieldName: 'cartId', fieldValue: null } },
+};
 
 /** The requests that made a customer cart (the path alone, not the paths below it). */
 const cartsMade = (service: FixtureService) => service.requests.filter((r) => r.method === 'POST' && r.path === 'rest/V1/carts/mine');
