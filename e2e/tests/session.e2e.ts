@@ -195,15 +195,25 @@ describe('a session that expires on the road (stock profile, short token lifetim
     await waitForCartLines(page, [ON_OFFER]);
     const token = (await heldToken(page)) ?? '';
 
-    // Wait for the service itself to refuse the token: it has expired.
-    await page.waitForFunction(
-      async (held) => (await fetch('/rest/V1/customers/me', { headers: { Authorization: `Bearer ${held}` } })).status === 401,
-      token,
-      { polling: 1000, timeout: (TOKEN_SECONDS + 30) * 1000 },
-    );
+    // Wait for the service itself to refuse the token: it has expired. The page asks the service
+    // about once a second (plain promise chains: the page runs these functions as written).
+    await page.evaluate((held) => {
+      const flags = window as unknown as { tokenRefused?: boolean };
+      const ask = (): Promise<void> =>
+        fetch('/rest/V1/customers/me', { headers: { Authorization: 'Bearer ' + held } }).then((answer) => {
+          if (answer.status === 401) flags.tokenRefused = true;
+          else window.setTimeout(ask, 1000);
+        });
+      void ask();
+    }, token);
+    await page.waitForFunction(() => (window as unknown as { tokenRefused?: boolean }).tokenRefused === true, undefined, {
+      timeout: (TOKEN_SECONDS + 30) * 1000,
+    });
 
-    // The next customer call (the account's profile) ends the session: one message, no customer left on screen.
-    await openTab(page, 'Account');
+    // The next customer call (the cart's reload when its tab is opened again) ends the session:
+    // one message, no customer left on screen.
+    await openTab(page, 'Home');
+    await openTab(page, 'Cart');
     await dialog(page).getByText(SESSION_ENDED).waitFor({ timeout: 20000 });
     await session.screenshot('session-expired-1-told');
     await pressInDialog(page, 'Cancel');
