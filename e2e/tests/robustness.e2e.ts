@@ -266,9 +266,14 @@ describe('secrets in logs', () => {
     expect(logs).not.toMatch(/Bearer\s+[A-Za-z0-9]{8,}/);
     expect(logs).not.toMatch(/authorization["']?\s*[:=]\s*["']?Bearer\s+\w/i);
     // The token lives under its own key only, never in the persisted record or anywhere else.
-    const stored = await page.evaluate(() =>
-      JSON.stringify({ ...window.sessionStorage, ...Object.fromEntries(Object.entries(window.localStorage).filter(([key]) => key !== 'parvel.secure.v2')) }),
-    );
+    const stored = await page.evaluate(() => {
+      const others: Record<string, string | null> = {};
+      for (let i = 0; i < window.localStorage.length; i += 1) {
+        const key = window.localStorage.key(i);
+        if (key !== null && key !== 'parvel.secure.v2') others[key] = window.localStorage.getItem(key);
+      }
+      return JSON.stringify({ ...window.sessionStorage, ...others });
+    });
     for (const t of tokens) expect(stored).not.toContain(t);
     // The login and the sign-up each got a token (the sign-up logs the new customer in).
     expect(tokens).toHaveLength(2);
