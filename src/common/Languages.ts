@@ -77,7 +77,6 @@ export const english = {
     'Some of the items you selected are out of stock, please remove them from your cart to proceed',
   LoginRequired: 'Login Required',
   LoginRequiredMessage: 'Please Login To Checkout',
-  SessionEnded: 'Your session has ended. Please log in again.',
 
   // Checkout
   Checkout: 'Checkout',
@@ -194,6 +193,8 @@ export const english = {
   // A list that could not load offers another try
   LoadFailed: 'We could not reach the store.',
   TryAgain: 'Try Again',
+  // The service no longer takes the customer's login (it expired)
+  SessionEnded: 'Your session has ended. Please log in again.',
 } as const;
 
 export type TextKey = keyof typeof english;
