@@ -12,6 +12,7 @@ import {
   GET_ORDERS_HISTORY_PENDING,
   GET_ORDERS_HISTORY_SUCCESS,
   GET_TIME_SLOTS,
+  LOGOUT,
   MERGE_CARTS_FAILED,
   MERGE_CARTS_PENDING,
   MERGE_CARTS_SUCCESS,
@@ -80,6 +81,11 @@ export function reducer(state: CartState = initialState, action: AppAction<Paylo
       return { ...state, pendingMergeCartId: '', isMergingCarts: false };
     case MERGE_CARTS_FAILED:
       return { ...state, pendingMergeCartId: payload?.keep ? state.pendingMergeCartId : '', isMergingCarts: false };
+    case LOGOUT:
+      // A guest cart whose merge never went through is the guest's cart again, not a lost one.
+      return state.pendingMergeCartId
+        ? { ...state, guestCartId: state.pendingMergeCartId, pendingMergeCartId: '', isMergingCarts: false }
+        : state;
     case SESSION_ENDED:
       // Back to a guest: an unmerged guest cart is the guest's cart again; the customer's lines stay on the
       // service. The customer's cart is no longer shown; absent (not empty) so a kept guest cart is reused.

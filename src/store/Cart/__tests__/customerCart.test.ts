@@ -1,5 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { actions as UserActions } from '@/store/User';
+
 import { actions } from '..';
 import { cartRecord, totalsRecord } from './support/carts';
 import type { FixtureService } from './support/fixtureService';
@@ -115,6 +117,20 @@ describe('the guest cart at login is kept until the service has confirmed the me
     await store.dispatch(actions.megreCarts(CUSTOMER_TOKEN));
 
     expect(store.getState().Cart.pendingMergeCartId).toBe('G');
+  });
+
+  it('a logout before the merge went through gives the shopper that guest cart back', async () => {
+    session = await openSession({ User: customerUser(), Cart: { guestCartId: '', pendingMergeCartId: 'G' } });
+    const { service, store } = session;
+    service.on('POST', /^rest\/V1\/guest-carts$/, { body: 'NEW' });
+    service.on('GET', /^rest\/V1\/guest-carts\/G$/, { body: cartRecord(101, [milk]) });
+    service.on('GET', /^rest\/default\/V1\/guest-carts\/G\/totals$/, { body: totalsRecord(3) });
+
+    store.dispatch(UserActions.logout());
+
+    await waitFor(() => expect(store.getState().Cart.cartData).toMatchObject({ id: 101, items_count: 1 }));
+    expect(store.getState().Cart).toMatchObject({ guestCartId: 'G', pendingMergeCartId: '' });
+    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
   });
 
   it('lets go of a guest cart the service no longer has (merged already)', async () => {
