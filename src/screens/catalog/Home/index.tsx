@@ -27,6 +27,8 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
   const refreshCount = useRef(0);
   // The categories keep their loading state after a failed load; the grid then offers another try.
   const [loadFailed, setLoadFailed] = useState(false);
+  const categoriesFetched = useRef(false);
+  categoriesFetched.current = categoriesFetchStatus.isFetched && !categoriesFetchStatus.isFetching;
   const loadCategories = useCallback(
     async (showLoading: boolean) => setLoadFailed(!(await dispatch(HomeActions.getCategoriesBasicData(showLoading)))),
     [dispatch],
@@ -40,13 +42,16 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
     let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let started = false;
+    // A home drawn ahead under the splash is shown the categories the splash has just
+    // loaded: it reloads them only when that load has not brought them (yet).
+    const drawnAhead = !navigation.isFocused();
     const startJobs = () => {
       if (started) return;
       started = true;
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
           // Silent: the grid keeps what it shows until the answer replaces it.
-          loadCategories(false);
+          if (!(drawnAhead && categoriesFetched.current)) loadCategories(false);
           dispatch(ConfigActions.checkUpdate());
           checkNotificationPermission().catch(() => undefined);
           trackEvent('Home track view');
