@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '@/assets';
 import { Theme } from '@/common/Theme';
 import type { InAppNotificationRequest, ShowNotification } from '@/store/General';
 
+import { BannerIcon } from './BannerIcon';
 import { SlidingView, useBannerSlide } from './BannerStrip';
 
 export const BANNER_HEIGHT = 80;
@@ -17,7 +16,6 @@ type InAppNotificationContextValue = { showNotification: ShowNotification };
 
 const InAppNotificationContext = createContext<InAppNotificationContextValue | null>(null);
 
-const ICONS = { success: Images.notificationSuccess, warning: Images.notificationWarning } as const;
 
 /**
  * Short banners that slide in at the top of the window to confirm or refuse what
@@ -69,9 +67,7 @@ export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: 
             onPress={hide}
             style={styles.content}
           >
-            {shown.icon ? (
-              <Image testID={`in-app-notification.icon.${shown.icon}`} source={ICONS[shown.icon]} style={styles.icon} contentFit="contain" />
-            ) : null}
+            {shown.icon ? <BannerIcon name={shown.icon} /> : null}
             <Text style={[styles.title, shown.titleStyle]} numberOfLines={shown.numberOfLines ?? 1}>
               {shown.title}
             </Text>
@@ -104,6 +100,5 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  icon: { width: 32, height: 32, marginRight: 12 },
   title: { flex: 1, fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.INPUT_COLOR },
 });

@@ -9,8 +9,10 @@ import { renderInDom, type DomView } from '@/testing/renderInDom';
 import { BANNER_VISIBLE_MS, InAppNotificationProvider, useInAppNotification } from '..';
 import { safeAreaMetrics } from '../../testing/stubScreens';
 
+// Under Jest a bundled picture is a record of its file, not an entry of the bundler's asset registry.
+jest.mock('expo-asset', () => ({ Asset: { fromModule: (picture: { testUri: string }) => ({ uri: picture.testUri }) } }));
+
 let view: DomView | undefined;
-let ICON: 'success' | undefined = 'success';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -39,7 +41,7 @@ function renderBanner() {
     </Profiler>,
   );
   commits.length = 0;
-  return { show: (title: string) => act(() => show({ title, icon: ICON })), commits, view };
+  return { show: (title: string) => act(() => show({ title, icon: 'success' })), commits, view };
 }
 
 const frames = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -65,11 +67,16 @@ const transitionOf = (element: HTMLElement) =>
   cssRules().filter((text) => Array.from(element.classList).some((name) => text.startsWith(`.${name} `)) && /transition-/.test(text)).join(' ');
 
 describe('the browser banner', () => {
-  it('commits once to slide in and not at all while it slides', () => {
-    ICON = undefined;
+  it('commits once to show the banner with its picture, and not at all while it slides', () => {
     const { show, commits, view: drawn } = renderBanner();
     show('Milk 1L was added to your cart');
     expect(drawn.byTestId('in-app-notification').textContent).toBe('Milk 1L was added to your cart');
+    const picture = drawn.byTestId('in-app-notification.icon.success');
+    expect(picture.tagName).toBe('IMG');
+    expect(picture.getAttribute('src')).toMatch(/success/);
+    act(() => {
+      picture.dispatchEvent(new Event('load'));
+    });
     expect(commits).toHaveLength(1);
     frames(500);
     expect(commits).toHaveLength(1);
