@@ -285,6 +285,8 @@ icon('notifications/warning.png', 96, (c) =>
 // Header and form controls.
 glyph('back.png', chevronLeft(), WHITE);
 glyph('back_blue.png', chevronLeft(), BLUE);
+// The loading view's way back: a small chevron in the middle of its 40-point box.
+glyph('back_small.png', polyline([[58, 30], [40, 50], [58, 70]], 7), '#3085FD', 120);
 icon('close.png', 75, (c) => c.fill(circle(50, 50, 40), '#0006').fill(cross(9), WHITE));
 glyph('pen.png', pencil(), '#AFAFAF');
 icon('checkbox.png', 90, (c) => c.fill(box(10, 10, 90, 90, 12), WHITE).fill(frame(12, 12, 88, 88, 12, 6), BLUE));

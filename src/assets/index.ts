@@ -3,6 +3,7 @@
 export const Images = {
   back: require('./back.png') as number,
   backBlue: require('./back_blue.png') as number,
+  backSmall: require('./back_small.png') as number,
   background: require('./background.png') as number,
   cartBlue: require('./cart_blue.png') as number,
   cartWhite: require('./cart_white.png') as number,

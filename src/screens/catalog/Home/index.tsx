@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 // '@/components' index, which would pull in every control (and the gesture library).
 import CategoriesList from '@/components/CategoriesList';
 import HomeSearchHeader from '@/components/HomeSearchHeader';
+import { preloadListEngine } from '@/components/ListEngine';
 import SafeArea from '@/components/SafeArea';
 import { trackEvent } from '@/platform/analytics';
 import { checkNotificationPermission } from '@/platform/push';
@@ -55,6 +56,8 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
           dispatch(ConfigActions.checkUpdate());
           checkNotificationPermission().catch(() => undefined);
           trackEvent('Home track view');
+          // The product lists' engine, so the first list opened need not wait for its code.
+          preloadListEngine();
         }, 0);
       });
     };
