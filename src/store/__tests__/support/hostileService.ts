@@ -4,8 +4,13 @@
 // by a list of answer shapes (the n-th request gets shape n modulo the list's length).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setImmediate as nextTurn } from 'node:timers';
 
+import type { AxiosAdapter } from 'axios';
 import * as fc from 'fast-check';
+
+// Node's own setImmediate: fake timers and the React Native preset leave it alone.
+const QUIET_TURNS = 10;
 
 export type AnswerShape =
   | { kind: 'valid' }
@@ -170,8 +175,10 @@ export type HostileService = {
   /** Endpoints answered so far in hostile mode (since the last hostile()). */
   seen: string[];
   templates: Map<string, string>;
-  /** Resolves once no request has been open for `quietMs`. */
-  settled(quietMs?: number): Promise<void>;
+  /** The app's transport with every request counted while it is open. */
+  track(adapter: AxiosAdapter): AxiosAdapter;
+  /** Resolves once no tracked request has been open for several turns of the event loop. */
+  idle(): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -180,12 +187,10 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
   let mode: 'record' | 'hostile' = 'record';
   let shapes: AnswerShape[] = [];
   let count = 0;
-  let open = 0;
-  let lastClose = Date.now();
+  let inFlight = 0;
   const seen: string[] = [];
 
   const server = http.createServer((req, res) => {
-    open++;
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {
@@ -205,12 +210,6 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
       }
       res.writeHead(answer.status, { 'Content-Type': answer.contentType });
       res.end(answer.text);
-      open--;
-      lastClose = Date.now();
-    });
-    req.on('aborted', () => {
-      open--;
-      lastClose = Date.now();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -229,12 +228,23 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
       count = 0;
       seen.length = 0;
     },
-    async settled(quietMs = 40) {
-      // Bounded: a request the app never finishes must not hold the test for ever.
-      const until = Date.now() + 5000;
-      while (Date.now() < until) {
-        await new Promise((r) => setTimeout(r, 10));
-        if (open <= 0 && Date.now() - lastClose >= quietMs) return;
+    track(adapter) {
+      return async (config) => {
+        inFlight += 1;
+        try {
+          return await adapter(config);
+        } finally {
+          inFlight -= 1;
+        }
+      };
+    },
+    async idle() {
+      // A follow-up request starts in a promise continuation or a message-port task of
+      // the answer before it, so a few quiet turns of the loop mean none is coming.
+      let quietTurns = 0;
+      while (quietTurns < QUIET_TURNS) {
+        await new Promise((resolve) => nextTurn(resolve));
+        quietTurns = inFlight === 0 ? quietTurns + 1 : 0;
       }
     },
     stop: () =>
