@@ -163,7 +163,7 @@ async function serviceFigures(appUrl: string) {
   const category = root.children_data
     .filter((entry) => entry.name !== BENCH_CATEGORY_NAME)
     .sort((a, b) => b.product_count - a.product_count)[0];
-  const brands = (await (await fetch(`${appUrl}rest/V1/getAllBrandsByCategory?categoryIds=${category.id}`)).json()) as Array<{ id: number }>;
+  const brands = (await (await fetch(`${appUrl}rest/V1/getAllBrandsByCategory?categoryIds=${category.id}`)).json()) as { id: number }[];
   const figures = await measureService(appUrl, String(category.id), String(brands[0]?.id ?? 1));
   const one = (value: number) => summarise([value]);
   addRow('Service search p50 (one client)', one(figures.p50), null, ' ms', '< 10 ms', figures.p50 < 10, 1);

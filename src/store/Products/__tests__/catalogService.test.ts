@@ -11,7 +11,7 @@ import { actions } from '..';
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+   
   const nodeAxios = require('axios/dist/node/axios.cjs');
   configureRequest({ baseURL: server.baseUrl, adapter: nodeAxios.getAdapter('http') });
 });

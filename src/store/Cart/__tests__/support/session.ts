@@ -19,7 +19,7 @@ export type Session = {
 };
 
 // Node's own HTTP adapter: the app's default one is the phone's XMLHttpRequest.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
 export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
 

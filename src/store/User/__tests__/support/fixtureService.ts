@@ -42,7 +42,7 @@ export type FixtureService = {
 
 // Under the React Native preset axios resolves to its browser build, which has no
 // network here; the requests go out through its Node transport instead.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
 export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
 
