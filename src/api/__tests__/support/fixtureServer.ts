@@ -89,7 +89,6 @@ export async function startFixtureServer(): Promise<FixtureServer> {
  * Axios's Node transport. Under Jest's React Native preset axios resolves to its
  * browser build, whose XHR and fetch have no network behind them here.
  */
- 
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
 export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
 

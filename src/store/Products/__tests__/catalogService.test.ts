@@ -11,7 +11,6 @@ import { actions } from '..';
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-   
   const nodeAxios = require('axios/dist/node/axios.cjs');
   configureRequest({ baseURL: server.baseUrl, adapter: nodeAxios.getAdapter('http') });
 });

@@ -12,7 +12,6 @@ export type Navigation = ReturnType<typeof fakeNavigation>;
 /** Name, who is signed in, the screen's module under src/screens, and its props. */
 export type ScreenCase = [string, 'guest' | 'customer', string, (nav: Navigation) => Record<string, unknown>];
 
- 
 const screenOf = (path: string) => require(`@/screens/${path}`).default as React.ComponentType<Record<string, unknown>>;
 
 const SHAPES: [string, AnswerShape][] = [

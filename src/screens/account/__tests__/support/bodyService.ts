@@ -39,7 +39,6 @@ export async function startBodyService(): Promise<BodyService> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-   
   const nodeAxios = require('axios/dist/node/axios.cjs');
   configureRequest({ baseURL: `http://127.0.0.1:${port}/`, adapter: nodeAxios.getAdapter('http') });
   return {

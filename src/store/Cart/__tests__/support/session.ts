@@ -19,7 +19,6 @@ export type Session = {
 };
 
 // Node's own HTTP adapter: the app's default one is the phone's XMLHttpRequest.
- 
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
 export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
 

@@ -92,7 +92,6 @@ export async function startFixtureService(): Promise<FixtureService> {
  * HTTP client (the test runner would otherwise pick the phone's XMLHttpRequest).
  */
 export async function startServiceForStoreTests(): Promise<FixtureService> {
-   
   const nodeAxios = require('axios/dist/node/axios.cjs');
   const service = await startFixtureService();
   configureRequest({ baseURL: service.baseUrl, adapter: nodeAxios.getAdapter('http') });

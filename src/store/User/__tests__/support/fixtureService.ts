@@ -42,7 +42,6 @@ export type FixtureService = {
 
 // Under the React Native preset axios resolves to its browser build, which has no
 // network here; the requests go out through its Node transport instead.
- 
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
 export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
 
