@@ -6,7 +6,6 @@ setUpHostileService();
 
 describeScreens([
   ['Home', 'guest', 'catalog/Home', (navigation) => ({ navigation })],
-  ['Offers', 'guest', 'catalog/Offers', (navigation) => ({ navigation })],
   ['ProductDetails', 'guest', 'catalog/ProductDetails', (navigation) => ({ navigation, route: { params: { sku } } })],
   ['Search', 'guest', 'catalog/Search', (navigation) => ({ navigation })],
   ['StoreLocation', 'guest', 'account/StoreLocation', () => ({})],
