@@ -12,11 +12,10 @@ import { customerState } from './support/screens';
 
 const ME = '/rest/V1/customers/me';
 const PASSWORD = '/rest/V1/customers/me/password';
-const SLOW = { timeout: 3000 };
 const POP_UP_OPENING_MS = OPEN_DELAY_MS + Math.max(GROW_MS, OVERLAY_MS);
 const POP_UP_CLOSING_MS = OVERLAY_MS + GROW_MS + DESTROY_DELAY_MS;
-// A case may wait for several answers of the service (up to SLOW each): more than Jest's
-// usual 5 s when the machine is busy with the other suites.
+// A case may wait for several answers of the service: more than Jest's usual 5 s when the
+// machine is busy with the other suites.
 jest.setTimeout(15000);
 
 let service: BodyService;
