@@ -208,6 +208,7 @@ describe('the customer token across a real login and logout', () => {
   const { startTestServer } = require('../../../server/testing') as typeof import('../../../server/testing');
   const { actions: UserActions } = require('@/store/User') as typeof import('@/store/User');
   const fakeSecure = require('@/platform/secureStorage/fake') as typeof import('@/platform/secureStorage/fake');
+  const { until } = require('@/testing/waits') as typeof import('@/testing/waits');
 
   let server: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
@@ -229,18 +230,20 @@ describe('the customer token across a real login and logout', () => {
     await session.store.dispatch(UserActions.login('demo@parvel.jo', 'Parvel#2026'));
     const token = session.store.getState().User.user.loginToken!;
     expect(token).toMatch(/^[A-Za-z0-9]{32}$/);
-    // The profile and the cart merge run on their own after the login.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The profile and the cart merge run on their own after the login; the record is written once the profile is in.
+    await until(() => session.store.getState().User.user.email === 'demo@parvel.jo', 'the profile');
+    await until(() => fakeSecure.items.get(PERSIST_KEY) === token, 'the token in secure storage');
     await session.persistor!.flush();
-    await new Promise((resolve) => setTimeout(resolve, 0));
 
     const stored = await everythingStored();
+    const guestCartBefore = session.store.getState().Cart.guestCartId;
     expect(stored).toContain('demo@parvel.jo');
     expect(stored).not.toContain(token);
     expect(fakeSecure.items.get(PERSIST_KEY)).toBe(token);
 
     session.store.dispatch(UserActions.logout());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A logout starts a new guest cart; the test ends once it is stored.
+    await until(() => session.store.getState().Cart.guestCartId !== guestCartBefore, 'the new guest cart');
     await quit(session);
     expect(fakeSecure.items.has(PERSIST_KEY)).toBe(false);
     expect(await everythingStored()).not.toContain(token);

@@ -60,7 +60,8 @@ describe('Home on creation', () => {
   it('drawn ahead under the splash, starts none of its jobs until it is first shown, and then once', async () => {
     const { navigation } = renderHome({ Home: makeHomeState() }, { focused: false });
     expect(screen.getByRole('button', { name: 'Dairy' })).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Every job records itself in its fake (or asks the service) as soon as it starts.
+    await act(async () => undefined);
     expect(categoryCalls()).toBe(0);
     expect(push.calls).toEqual([]);
     expect(storeVersion.calls).toEqual([]);
@@ -72,7 +73,7 @@ describe('Home on creation', () => {
     expect(push.calls.map((call) => call.fn)).toEqual(['checkNotificationPermission']);
     navigation.emit('blur');
     navigation.emit('focus');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => undefined);
     expect(analytics.calls).toHaveLength(1);
     expect(categoryCalls()).toBe(1);
   });
