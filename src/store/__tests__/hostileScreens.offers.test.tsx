@@ -1,5 +1,5 @@
-// The offers screen, each drawn once per kind of broken answer. On a file of its own: it
-// draws the whole recorded offers list, which makes it the slowest of the screens here.
+// The offers screen, drawn once per kind of broken answer. On a file of its own: a grid of
+// offers costs about as much to draw as the other catalog screens together.
 import { describeScreens } from './support/hostileScreens';
 import { setUpHostileService } from './support/hostileSuite';
 

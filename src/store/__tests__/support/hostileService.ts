@@ -137,6 +137,22 @@ function answerFor(shape: AnswerShape, template: string | undefined): Answer {
   }
 }
 
+/**
+ * A recorded answer that is a long list keeps its first entries only. A broken answer only
+ * ever changes the first three entries of a list, and a screen drawing the seed's hundreds
+ * of offers in every case would only cost time.
+ */
+const LONGEST_LIST = 30;
+function shortened(answer: Answer): Answer {
+  if (!answer.text.startsWith('[')) return answer;
+  try {
+    const list = JSON.parse(answer.text) as unknown[];
+    return list.length <= LONGEST_LIST ? answer : { ...answer, text: JSON.stringify(list.slice(0, LONGEST_LIST)) };
+  } catch {
+    return answer;
+  }
+}
+
 /** "GET rest/V1/guest-carts/:id/items": ids and numbers in the path do not make another endpoint. */
 export function endpointOf(method: string, url: string): string {
   const path = url.split('?')[0].replace(/\/{2,}/g, '/');
@@ -198,7 +214,7 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
       let answer: Answer;
       try {
         if (mode === 'record') {
-          const real = await forward(realBaseUrl, req, Buffer.concat(chunks));
+          const real = shortened(await forward(realBaseUrl, req, Buffer.concat(chunks)));
           if (real.status >= 200 && real.status < 300) templates.set(key, real.text);
           answer = real;
         } else {
