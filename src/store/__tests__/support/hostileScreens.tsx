@@ -6,7 +6,9 @@ import { Provider } from 'react-redux';
 
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
-import { customerState, errorLog, guestState, hostile, runUntil, storeFrom, type AnswerShape } from './hostileSuite';
+import { captured } from '@/testing/deviceLog';
+
+import { customerState, guestState, hostile, runUntil, storeFrom, type AnswerShape } from './hostileSuite';
 
 export type Navigation = ReturnType<typeof fakeNavigation>;
 /** Name, who is signed in, the screen's module under src/screens, and its props. */
@@ -55,7 +57,7 @@ it.each(cases)('%s draws after %s', async (_name, _shapeName, who, path, props, 
     await runUntil(() => true);
   });
   expect(view.toJSON()).not.toBeNull();
-  const renderErrors = errorLog.mock.calls.filter((args) => /error occurred in the <|Uncaught|is not a function|Cannot read prop/.test(String(args[0])));
+  const renderErrors = captured().filter((args) => /error occurred in the <|Uncaught|is not a function|Cannot read prop/.test(String(args[0])));
   expect(renderErrors).toEqual([]);
   view.unmount();
 }, 20_000);

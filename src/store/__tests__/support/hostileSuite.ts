@@ -18,6 +18,7 @@ import { rootReducer } from '@/store/rootReducer';
 import * as appleFake from '@/platform/appleSignIn/fake';
 import * as facebookFake from '@/platform/facebook/fake';
 import type { RootState } from '@/store/types';
+import { captured, isDeviceLogLine, startCapture, stopCapture } from '@/testing/deviceLog';
 import { actions as UserActions } from '@/store/User';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
@@ -29,7 +30,6 @@ export type { AnswerShape };
 
 let service: TestServer;
 export let hostile: HostileService;
-export let errorLog: jest.SpyInstance;
 export let guestState: Partial<RootState>;
 export let customerState: Partial<RootState>;
 export let sku: string;
@@ -86,8 +86,9 @@ const runner = (store: AppStore) => (action: unknown) => completed((store.dispat
 /** Registers the listeners, the recording and the clean-up for one test file. */
 export function setUpHostileService(): void {
   beforeAll(async () => {
-    errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The recording runs outside any test, so its device-log lines are checked here.
+    startCapture();
     service = await startTestServer();
     hostile = await startHostileService(service.baseUrl);
     configureRequest({ baseURL: hostile.baseUrl, adapter: hostile.track(nodeHttpAdapter) });
@@ -148,6 +149,9 @@ export function setUpHostileService(): void {
     await o(UserActions.setCardInfo('6009005555555', '05', '29')).catch(() => undefined);
     const social = storeFrom({});
     await runner(social)(UserActions.logginWithFacebook('provider-token-recording'));
+    const strays = captured().filter((args) => !isDeviceLogLine(args));
+    stopCapture();
+    expect(strays).toEqual([]);
   }, 120_000);
 
   afterEach(() => {
@@ -156,7 +160,6 @@ export function setUpHostileService(): void {
 
   afterAll(async () => {
     jest.useRealTimers();
-    errorLog.mockRestore();
     await hostile?.stop();
     await service?.stop();
   });
