@@ -18,6 +18,10 @@ export function stopCapture(): void {
 
 export const captured = (): unknown[][] => calls;
 
+export function clearCaptured(): void {
+  calls = [];
+}
+
 /**
  * `log.error(prefix, failure)`: a short text naming the operation and the scrubbed
  * failure, whatever it was. React's warnings are format strings ("%s") or several lines.

@@ -18,7 +18,7 @@ import { rootReducer } from '@/store/rootReducer';
 import * as appleFake from '@/platform/appleSignIn/fake';
 import * as facebookFake from '@/platform/facebook/fake';
 import type { RootState } from '@/store/types';
-import { captured, isDeviceLogLine, startCapture, stopCapture } from '@/testing/deviceLog';
+import { captured, clearCaptured, isDeviceLogLine } from '@/testing/deviceLog';
 import { actions as UserActions } from '@/store/User';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
@@ -88,7 +88,7 @@ export function setUpHostileService(): void {
   beforeAll(async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     // The recording runs outside any test, so its device-log lines are checked here.
-    startCapture();
+    clearCaptured();
     service = await startTestServer();
     hostile = await startHostileService(service.baseUrl);
     configureRequest({ baseURL: hostile.baseUrl, adapter: hostile.track(nodeHttpAdapter) });
@@ -150,7 +150,7 @@ export function setUpHostileService(): void {
     const social = storeFrom({});
     await runner(social)(UserActions.logginWithFacebook('provider-token-recording'));
     const strays = captured().filter((args) => !isDeviceLogLine(args));
-    stopCapture();
+    clearCaptured();
     expect(strays).toEqual([]);
   }, 120_000);
 
