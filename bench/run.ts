@@ -20,6 +20,21 @@ const option = (name: string) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 ? args[at + 1] : undefined;
 };
+const USAGE = `Usage: npm run bench [-- options]
+
+Builds the web app and the floor, measures both and writes bench/RESULTS.md.
+
+Options:
+  --only <figures>  run only these, comma-separated: startup, lighthouse, fling, renders, service
+  --runs <n>        runs per figure (default 5)
+  --skip-build      reuse the builds in bench/artifacts/
+  --help, -h        print this and exit
+`;
+if (flag('help') || args.includes('-h')) {
+  process.stdout.write(USAGE);
+  process.exit(0);
+}
+
 const RUNS = Number(option('runs') ?? 5);
 const ONLY = option('only')?.split(',');
 const wants = (figure: string) => !ONLY || ONLY.includes(figure);
