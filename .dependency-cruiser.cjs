@@ -30,6 +30,13 @@ module.exports = {
       to: { path: '^src/screens/' },
     },
     {
+      name: 'ui-tests-not-store-support',
+      severity: 'error',
+      comment: 'Shared test support lives in src/testing; a store test folder is its own.',
+      from: { path: '^src/(screens|components|app)/' },
+      to: { path: '^src/store/.*__tests__/' },
+    },
+    {
       name: 'lower-not-upper',
       severity: 'error',
       comment: 'common and platform are the bottom layer: nothing above them is theirs to import.',

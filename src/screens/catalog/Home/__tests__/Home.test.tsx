@@ -8,8 +8,8 @@ import { makeCategory } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 import type { RootState } from '@/store';
 
-import { category, categoryTree } from '../../../../store/Products/__tests__/support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { category, categoryTree } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const CATEGORIES = '/rest/V1/categories';

@@ -5,8 +5,8 @@ import Search from '@/screens/catalog/Search';
 import { actions as ProductsActions } from '@/store/Products';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { product, searchAnswer } from '../../../../store/Products/__tests__/support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { product, searchAnswer } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 import { cancelTypingTimer, SEARCH_TYPING_DELAY_MS } from '../typingTimer';
 
