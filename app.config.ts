@@ -66,6 +66,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...FIREBASE_PLUGINS,
   ],
   extra: {
+    // The app has no Expo Router. Said nowhere, Expo's CLI takes src/app (our app shell)
+    // for Expo Router's folder and announces so at every start.
+    router: { root: 'src/app' },
     DOMAIN_NAME: env('DOMAIN_NAME'),
     FORGET_PASSWORD_LINK: env('FORGET_PASSWORD_LINK', 'https://www.parvel.jo/customer/account/forgotpassword/'),
     CONTACT_PHONE: env('CONTACT_PHONE', '+96265000000'),

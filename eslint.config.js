@@ -16,6 +16,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Jest takes modules for its mock factories, isolated registries and freshly reset
+    // registries only through require(), so tests and their support use it freely.
+    files: ['**/__tests__/**', 'src/testing/**', 'src/app/testing/**', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Native modules that may be absent from a build are loaded on first use, and the
+    // screens are loaded when first shown; both need a require() at the point of use.
+    files: ['src/platform/*/index.ts', 'src/app/navigation/screens.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },

@@ -24,6 +24,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: [...shared.setupFiles, '<rootDir>/jest/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/deviceLog.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.native\\.test\\.tsx?$', '\\.web\\.test\\.tsx?$', '/node_modules/'],
     },

@@ -20,6 +20,21 @@ const option = (name: string) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 ? args[at + 1] : undefined;
 };
+const USAGE = `Usage: npm run bench [-- options]
+
+Builds the web app and the floor, measures both and writes bench/RESULTS.md.
+
+Options:
+  --only <figures>  run only these, comma-separated: startup, lighthouse, fling, renders, service
+  --runs <n>        runs per figure (default 5)
+  --skip-build      reuse the builds in bench/artifacts/
+  --help, -h        print this and exit
+`;
+if (flag('help') || args.includes('-h')) {
+  process.stdout.write(USAGE);
+  process.exit(0);
+}
+
 const RUNS = Number(option('runs') ?? 5);
 const ONLY = option('only')?.split(',');
 const wants = (figure: string) => !ONLY || ONLY.includes(figure);
@@ -163,7 +178,7 @@ async function serviceFigures(appUrl: string) {
   const category = root.children_data
     .filter((entry) => entry.name !== BENCH_CATEGORY_NAME)
     .sort((a, b) => b.product_count - a.product_count)[0];
-  const brands = (await (await fetch(`${appUrl}rest/V1/getAllBrandsByCategory?categoryIds=${category.id}`)).json()) as Array<{ id: number }>;
+  const brands = (await (await fetch(`${appUrl}rest/V1/getAllBrandsByCategory?categoryIds=${category.id}`)).json()) as { id: number }[];
   const figures = await measureService(appUrl, String(category.id), String(brands[0]?.id ?? 1));
   const one = (value: number) => summarise([value]);
   addRow('Service search p50 (one client)', one(figures.p50), null, ' ms', '< 10 ms', figures.p50 < 10, 1);

@@ -7,7 +7,7 @@ import { summarise } from '../lib/stats';
  * chosen a category, a brand and a price range and sorts by price.
  */
 export function searchPath(categoryId: string, brandId: string): string {
-  const criteria: Array<[string, string]> = [
+  const criteria: [string, string][] = [
     ['searchCriteria[filter_groups][0][filters][0][field]', 'category_id'],
     ['searchCriteria[filter_groups][0][filters][0][value]', categoryId],
     ['searchCriteria[filter_groups][0][filters][0][condition_type]', 'eq'],

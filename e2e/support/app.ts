@@ -32,6 +32,7 @@ export async function openApp(
     baseURL: service.url,
   });
   const page = await context.newPage();
+  trackRequests(page);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
@@ -43,6 +44,7 @@ export async function openApp(
     page,
     consoleLines,
     screenshot: async (name) => {
+      await standingStill(page);
       await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
     },
     close: async () => {
@@ -56,4 +58,82 @@ export async function openApp(
 export async function startToTabs(session: AppSession): Promise<void> {
   await session.page.goto('/');
   await session.page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
+}
+
+type RequestCount = { open: number; started: number };
+const requestCounts = new WeakMap<Page, RequestCount>();
+
+function trackRequests(page: Page) {
+  const count: RequestCount = { open: 0, started: 0 };
+  requestCounts.set(page, count);
+  page.on('request', () => {
+    count.open += 1;
+    count.started += 1;
+  });
+  const ended = () => {
+    count.open = Math.max(0, count.open - 1);
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/**
+ * Waits until every request the page made has been answered (or has failed) and none
+ * followed within two frames: the app has acted on every answer it was waiting for.
+ */
+export async function requestsAnswered(page: Page, timeout = 20000): Promise<void> {
+  const count = requestCounts.get(page);
+  if (!count) throw new Error('The page was not opened with openApp');
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    if (count.open === 0) {
+      const started = count.started;
+      await twoFrames(page);
+      if (count.open === 0 && count.started === started) return;
+    } else {
+      await page.waitForEvent('requestfinished', { timeout: Math.max(1, until - Date.now()) }).catch(() => undefined);
+    }
+  }
+  throw new Error(`Requests still open after ${timeout} ms`);
+}
+
+/**
+ * Waits until the page stands still: every picture drawn and nothing on it changed for
+ * a few frames, so slides and fades have ended. Used before screenshots; a page that
+ * keeps moving (a loading shimmer) is photographed as it is after `timeout`.
+ */
+export async function standingStill(page: Page, timeout = 5000): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as { __stillFrames?: number };
+        if (w.__stillFrames === undefined) {
+          w.__stillFrames = 0;
+          new MutationObserver(() => (w.__stillFrames = 0)).observe(document.documentElement, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+          const tick = () => {
+            w.__stillFrames! += 1;
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }
+        return w.__stillFrames >= 5 && Array.from(document.images).every((image) => image.complete);
+      },
+      undefined,
+      { polling: 'raf', timeout },
+    )
+    .catch(() => undefined);
+}
+
+/** Both of the above: the app has its answers and has finished drawing them. */
+export async function settled(page: Page): Promise<void> {
+  await requestsAnswered(page);
+  await standingStill(page);
 }

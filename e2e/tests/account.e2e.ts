@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, startToTabs, type AppSession } from '../support/app';
+import { openApp, standingStill, startToTabs, type AppSession } from '../support/app';
 
 // The account and order journeys in a phone-sized browser against the local store
 // service: a new customer signs up, renames, changes the password and links a card;
@@ -64,14 +64,12 @@ describe('account journeys', () => {
     const { page } = session;
     const email = `lina.${Date.now()}@example.com`;
     await openAccountTab(page);
-    await page.waitForTimeout(600);
     await session.screenshot('account-1-guest');
     expect(await shown(page, /^account\.row\./).count()).toBe(3);
 
     await shown(page, 'account.login').click();
     await shown(page, 'welcome.signUp').click();
     await shown(page, 'signup-screen').waitFor();
-    await page.waitForTimeout(500);
     await session.screenshot('account-2-signup-empty');
 
     // The rules first: a mismatch, empty fields and a digit in the name, in that order.
@@ -100,7 +98,6 @@ describe('account journeys', () => {
     await shown(page, 'account.user.name').filter({ hasText: 'Lina Khoury' }).waitFor({ timeout: 20000 });
     expect(await shown(page, 'account.user.email').textContent()).toBe(email);
     expect(await shown(page, /^account\.row\./).count()).toBe(6);
-    await page.waitForTimeout(800);
     await session.screenshot('account-4-customer');
 
     // Rename through the pen.
@@ -108,7 +105,6 @@ describe('account journeys', () => {
     await shown(page, 'edit-info-screen').waitFor();
     await shown(page, 'editInfo.row.name').click();
     await shown(page, 'editInfo.nameBox').waitFor();
-    await page.waitForTimeout(1000);
     await session.screenshot('account-5-name-box');
     await type(shown(page, 'editInfo.lastName'), ' Haddad-Khoury ');
     await shown(page, 'editInfo.nameBox.submit').click();
@@ -119,7 +115,8 @@ describe('account journeys', () => {
     // A wrong old password is refused in the box; the right one changes it.
     await shown(page, 'editInfo.row.password').click();
     await shown(page, 'editInfo.passwordBox').waitFor();
-    await page.waitForTimeout(1000);
+    // A box still opening ignores what is typed into it.
+    await standingStill(page);
     await type(shown(page, 'editInfo.oldPassword'), 'not-my-password');
     await type(shown(page, 'editInfo.newPassword'), 'Fresh#Mint7');
     await type(shown(page, 'editInfo.newPasswordConfirm'), 'Fresh#Mint7');
@@ -138,7 +135,6 @@ describe('account journeys', () => {
     // Link a loyalty card.
     await shown(page, 'account.row.VorelCard').click();
     await shown(page, 'vorel-card-screen').waitFor();
-    await page.waitForTimeout(500);
     await session.screenshot('account-8-card-empty');
     await shown(page, 'card.toggle').click();
     await type(shown(page, 'card.cardId.input'), '6009005550123');
@@ -160,7 +156,6 @@ describe('account journeys', () => {
     await shown(page, 'account.row.VorelCard').click();
     await shown(page, 'card.shown.cardId').filter({ hasText: '6009005550123' }).waitFor({ timeout: 10000 });
     await shown(page, 'card.points').waitFor();
-    await page.waitForTimeout(500);
     await session.screenshot('account-11-card-linked');
     await logOut(page);
   });
@@ -175,7 +170,6 @@ describe('account journeys', () => {
     await logIn(page, 'demo@parvel.jo', 'Parvel#2026');
     await shown(page, 'account.row.OrderHistory').click();
     await shown(page, `orders.row.${pending.increment_id}`).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(600);
     await session.screenshot('orders-1-history');
     expect(await shown(page, /^orders\.row\.\d+$/).count()).toBe(orders.length);
     expect(await shown(page, /\.delivery$/).allTextContents()).not.toContainEqual(expect.stringContaining('undefined'));
@@ -183,8 +177,6 @@ describe('account journeys', () => {
     // Monthly page and back.
     await shown(page, 'orders.selector.monthlyExpenditure').click();
     await shown(page, 'orders.month.0').waitFor();
-    // The highlight slides to the chosen segment first.
-    await page.waitForTimeout(500);
     await session.screenshot('orders-2-monthly');
     await shown(page, 'orders.selector.allPurchases').click();
 
@@ -192,12 +184,10 @@ describe('account journeys', () => {
     await shown(page, `orders.row.${complete[0].increment_id}.details`).click();
     await shown(page, 'order-details-screen').waitFor();
     await shown(page, /^items\.row\./).first().waitFor();
-    await page.waitForTimeout(600);
     await session.screenshot('orders-3-details');
     // A line opens its product above the tabs; back returns to the lines.
     await shown(page, /^items\.row\./).first().getByRole('button').last().click();
     await shown(page, 'product-details-screen').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
     await session.screenshot('orders-3b-product');
     await shown(page, 'product.header.back').click();
     await shown(page, 'order-details-screen').waitFor({ timeout: 10000 });
@@ -212,7 +202,6 @@ describe('account journeys', () => {
     await shown(page, 'track.city').filter({ hasText: /\S/ }).waitFor({ timeout: 10000 });
     expect(await page.getByLabel('On the way, done').filter({ visible: true }).count()).toBe(1);
     expect(await page.getByLabel('Delivered, done').filter({ visible: true }).count()).toBe(0);
-    await page.waitForTimeout(400);
     await session.screenshot('orders-4-tracking-processing');
     await shown(page, 'header.back').click();
     await service.admin('order-status', { orderId: processing.entity_id });
@@ -227,7 +216,6 @@ describe('account journeys', () => {
     await session.screenshot('orders-6-reorder-alert');
     await dialog(page).getByRole('button', { name: 'Ok' }).click();
     await shown(page, 'cart.footer.subtotal').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1000);
     await session.screenshot('orders-7-cart');
 
     // Cancel the pending order, after the confirmation.
@@ -251,7 +239,6 @@ describe('account journeys', () => {
     await openAccountTab(page);
     await shown(page, 'account.row.StoreLocation').click();
     await shown(page, 'stores.row.0').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
     await session.screenshot('stores-1-list');
     expect(await shown(page, /^stores\.row\.\d+$/).count()).toBe(7);
 
@@ -269,19 +256,17 @@ describe('account journeys', () => {
     await shown(page, 'contact-us-screen').waitFor();
     // The line as people write it: country code in brackets, then the number in groups.
     expect(await shown(page, 'contact.phone').textContent()).toMatch(/^\(\+\d{1,3}\)( \d+)+$/);
-    await page.waitForTimeout(500);
     await session.screenshot('contact-1');
     await shown(page, 'header.back').click();
 
     await shown(page, 'account.row.AboutUs').click();
     await shown(page, 'about-us-screen').waitFor();
-    await page.waitForTimeout(500);
     await session.screenshot('about-1-top');
     // The long text scrolls inside its card; the page itself stays put.
     expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(844);
     await shown(page, 'about.text').hover();
     for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(400);
+    await standingStill(page);
     const link = await shown(page, 'about.terms').boundingBox();
     expect(link && link.y > 0 && link.y + link.height < 844).toBe(true);
     await session.screenshot('about-2-end');

@@ -1,4 +1,4 @@
-import { openApp, startToTabs, type AppSession } from '../support/app';
+import { openApp, settled, startToTabs, type AppSession } from '../support/app';
 
 describe('banner and update check', () => {
   let session: AppSession;
@@ -49,8 +49,8 @@ describe('banner and update check', () => {
     await page.reload();
     await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
     await answered;
-    // The answer is in; give the app time to act on it, as it would to show the alert.
-    await page.waitForTimeout(1500);
+    // The answer is in; once the app has acted on every answer and drawn it, an alert would be up.
+    await settled(page);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await session.screenshot('update-declined-reload');
 

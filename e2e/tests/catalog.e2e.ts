@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
+import { openApp, settled, type AppSession } from '../support/app';
 
 // Browsing from the home grid to a product and into the cart, on a phone-sized
 // browser against the local store service.
@@ -29,14 +29,12 @@ describe('catalog journey', () => {
     // Home: the category grid, in position order.
     const dairy = page.getByRole('button', { name: 'Dairy & Eggs', exact: true });
     await dairy.waitFor({ timeout: 30000 });
-    await page.waitForTimeout(800);
     await session.screenshot('catalog-1-home');
 
     // Category landing: sub-category tiles become pressable once their pictures are in.
     await dairy.click();
     const milk = page.getByRole('button', { name: 'Milk', exact: true, disabled: false });
     await milk.waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
     await session.screenshot('catalog-2-category');
 
     // Category products: the strip with "All" first, the filter bar and the rows.
@@ -49,7 +47,6 @@ describe('catalog journey', () => {
     const plusBox = (await shown(page, /^products\.row\.[^.]+\.cart\.increase$/).first().boundingBox())!;
     expect(nameBox.x + nameBox.width).toBeGreaterThan(plusBox.x);
     expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(plusBox.y);
-    await page.waitForTimeout(800);
     await session.screenshot('catalog-3-products');
 
     // A sub-category with more than one page: a fling to the end asks for page 2.
@@ -59,10 +56,9 @@ describe('catalog journey', () => {
       await list.hover();
       for (let i = 0; i < 15; i += 1) await page.mouse.wheel(0, 2500);
       await pageTwo;
-      await page.waitForTimeout(1500);
       await session.screenshot('catalog-4-page-two');
       await list.evaluate((node) => node.scrollTo({ top: 0 }));
-      await page.waitForTimeout(500);
+      await settled(page);
     }
 
     // Product details: pictures, name, price, stepper and the add-to-cart button.
@@ -75,7 +71,6 @@ describe('catalog journey', () => {
     expect(productName).not.toBe('');
     const addButton = page.getByRole('button', { name: `Add To Cart ${productName}`, exact: true });
     await addButton.waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
     await session.screenshot('catalog-5-product-details');
 
     // Add to cart: the banner names the product and the cart tab counts it.
@@ -109,7 +104,6 @@ describe('catalog journey', () => {
     const offer = page.getByRole('button', { name: /, Only JOD / }).first();
     await offer.waitFor({ timeout: 20000 });
     expect(await shown(page, /^offers\.item\..*\.oldPrice$/).count()).toBeGreaterThan(0);
-    await page.waitForTimeout(800);
     await session.screenshot('catalog-7-offers');
   });
 
@@ -146,7 +140,8 @@ describe('catalog journey', () => {
     for (const name of ['Cheese', 'Yogurt & Laban', 'Milk']) {
       await shown(page, 'category.header.back').click();
       const tile = page.getByRole('button', { name, exact: true, disabled: false });
-      if ((await tile.count()) === 0) await page.waitForTimeout(1500);
+      // A tile becomes pressable once its picture is in.
+      await tile.waitFor({ timeout: 5000 }).catch(() => undefined);
       if ((await tile.count()) === 0) continue;
       const total = await searchTotal(page, () => tile.click());
       await productRows(page).first().waitFor({ timeout: 20000 });

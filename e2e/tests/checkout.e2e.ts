@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
+import { openApp, settled, standingStill, type AppSession } from '../support/app';
 
 // The road from a guest's cart through login, checkout and the receipt to a placed
 // order, with its branches, on a phone-sized browser against the local store service.
@@ -57,12 +57,13 @@ async function openCheckout(page: Page) {
 async function pickFirstSlot(page: Page) {
   await shown(page, 'checkout.slotRow').click();
   await shown(page, 'slots.sheet').waitFor();
-  await page.waitForTimeout(700);
+  // The sheet slides up before its rows take presses.
+  await standingStill(page);
   const days = shown(page, /^slots\.days\./);
   const slots = shown(page, /^slots\.slots\./);
   for (let i = 0; i < (await days.count()); i += 1) {
     await days.nth(i).click();
-    await page.waitForTimeout(200);
+    await standingStill(page);
     if ((await slots.count()) > 0) break;
   }
   const slot = slots.first();
@@ -106,19 +107,16 @@ describe('checkout journey', () => {
 
     await openCartTab(page);
     await shown(page, `cart.row.${second}`).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1200);
     await session.screenshot('checkout-1-guest-cart');
     expect(await cartSkus(page)).toEqual(expect.arrayContaining([first, second]));
 
     await shown(page, 'cart.footer.proceed').click();
     await dialog(page).waitFor();
     expect(await dialog(page).innerText()).toContain('Please Login To Checkout');
-    await page.waitForTimeout(400);
     await session.screenshot('checkout-2-login-required');
     await pressInDialog(page, 'Login');
 
     await shown(page, 'welcome-screen').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
     await session.screenshot('checkout-3-welcome');
     await shown(page, 'welcome.login').click();
 
@@ -144,19 +142,16 @@ describe('checkout journey', () => {
     expect(await page.getByTestId('welcome-screen').count()).toBe(0);
     await shown(page, `cart.row.${first}`).waitFor({ timeout: 20000 });
     await shown(page, `cart.row.${second}`).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
     await session.screenshot('checkout-5-merged-cart');
   });
 
   it('a cart under 20 JOD reaches the receipt and is refused there', async () => {
     const { page } = session;
     await openCheckout(page);
-    await page.waitForTimeout(600);
     await session.screenshot('checkout-6-checkout');
     // The default address is chosen; cash on delivery is the method.
     expect(await shown(page, /^checkout\.address\.\d+\.on$/).count()).toBe(1);
     await pickFirstSlot(page);
-    await page.waitForTimeout(400);
     await session.screenshot('checkout-7-slot-sheet');
     await applySlot(page);
     await shown(page, 'cart.footer.proceed').click();
@@ -165,7 +160,6 @@ describe('checkout journey', () => {
     await shown(page, 'receipt.placeOrder').click();
     await dialog(page).waitFor();
     expect(await dialog(page).innerText()).toContain('Your order should be more than 20 JD’s');
-    await page.waitForTimeout(400);
     await session.screenshot('checkout-8-under-20');
     await pressInDialog(page, 'Ok');
     expect(await shown(page, 'receipt-screen').count()).toBe(1);
@@ -185,7 +179,6 @@ describe('checkout journey', () => {
     await shown(page, 'cart.footer.proceed').click();
     await dialog(page).waitFor();
     expect(await dialog(page).innerText()).toContain('Some of the items you selected are out of stock');
-    await page.waitForTimeout(400);
     await session.screenshot('checkout-9-out-of-stock');
     await pressInDialog(page, 'OK');
     expect(await shown(page, 'checkout-screen').count()).toBe(0);
@@ -205,7 +198,8 @@ describe('checkout journey', () => {
       await edited;
     }
     await shown(page, `cart.row.${second}.quantity.count`).filter({ hasText: '20' }).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1000);
+    // The cart and its totals are reloaded after the last change.
+    await settled(page);
 
     await openCheckout(page);
     const cardsBefore = await shown(page, /^checkout\.address\.\d+$/).count();
@@ -277,18 +271,15 @@ describe('checkout journey', () => {
     await shown(page, 'receipt-screen').waitFor({ timeout: 20000 });
     await shown(page, 'receipt.placeOrder').waitFor({ timeout: 20000 });
     await shown(page, 'receipt.discount').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
     await session.screenshot('checkout-13-receipt');
     expect(slot).toMatch(/(am|pm)/);
 
     await shown(page, 'receipt.placeOrder').click();
     await dialog(page).getByText('Thank you for ordering with Parvel!').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(400);
     await session.screenshot('checkout-14-thank-you');
     await pressInDialog(page, 'OK');
     await page.getByRole('tab', { name: /Home/, selected: true }).waitFor({ timeout: 20000 });
     await shown(page, 'tab.Cart.badge').waitFor({ state: 'detached', timeout: 20000 });
-    await page.waitForTimeout(500);
     await session.screenshot('checkout-15-home-after-order');
     const orders = (await session.service.admin('orders', { email: DEMO_EMAIL })) as { status: string }[];
     expect(orders[0].status).toBe('pending');
@@ -332,7 +323,6 @@ describe('checkout journey', () => {
     });
     const added = rows.filter({ hasText: 'Hala' });
     expect(await added.innerText()).toContain('Amman, Dabouq Street 20');
-    await page.waitForTimeout(400);
     await session.screenshot('checkout-18-address-added');
 
     const addedId = (await added.getAttribute('data-testid')) ?? '';

@@ -84,8 +84,6 @@ describe('recipes to the cart', () => {
     await page.getByRole('button', { name: 'Add To Cart' }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Selected ingredients added to cart successfully!').waitFor();
-    // The dialog fades in; photograph it once it stands fully over the list.
-    await page.waitForTimeout(500);
     await session.screenshot('recipe-added');
     await dialog.getByRole('button', { name: 'Go To Cart' }).click();
 

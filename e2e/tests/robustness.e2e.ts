@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../support/app';
+import { openApp, settled, type AppSession } from '../support/app';
 
 // The app in a real browser when the store service is out of reach, stops half-way or answers
 // slowly; and what ends up in the browser console and the service's log around sign-ins.
@@ -23,7 +23,8 @@ async function dismissAlerts(page: Page) {
   const dialog = page.getByRole('alertdialog');
   while (await dialog.count()) {
     await dialog.first().getByRole('button').last().click();
-    await page.waitForTimeout(200);
+    // The dialog fades out; another may follow it.
+    await settled(page);
   }
 }
 
@@ -65,17 +66,16 @@ describe('broken networks', () => {
     await page.route(API, (route) => route.abort('connectionrefused'));
     await page.goto('/');
     await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
-    await page.waitForTimeout(1500);
+    await settled(page);
     expect(await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).count()).toBe(0);
     // A failed category load keeps the grid's loading state until a load succeeds.
     expect(await shown(page, 'home.skeleton').count()).toBe(1);
     await openTab(page, 'Offers');
     await shown(page, 'offers-screen').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(await shown(page, /^offers\.item\./).count()).toBe(0);
     await session.screenshot('robustness-1-offline-offers');
     await openTab(page, 'Cart');
-    await page.waitForTimeout(1000);
     await session.screenshot('robustness-2-offline-cart');
 
     // The web has no pull gesture: Home offers another try, which brings the grid once the service is back.
@@ -105,17 +105,16 @@ describe('broken networks', () => {
     await service.stop();
     // Showing the cart and coming back to it with no service must not lose the cart.
     await openTab(page, 'Cart');
-    await page.waitForTimeout(1500);
+    await settled(page);
     await openTab(page, 'Home');
     await openTab(page, 'Cart');
-    await page.waitForTimeout(1500);
     await session.screenshot('robustness-3-stopped-cart');
     expect(await storedGuestCartId(page)).toBe(before);
 
     await service.restart();
     await openTab(page, 'Home');
     await openTab(page, 'Cart');
-    await page.waitForTimeout(1500);
+    await settled(page);
     expect(await storedGuestCartId(page)).toBe(before);
     expect(pageErrors(session)).toEqual([]);
   });
@@ -141,7 +140,6 @@ describe('broken networks', () => {
 
     await service.stop();
     await proceed.click();
-    await page.waitForTimeout(2000);
     await session.screenshot('robustness-4-checkout-stopped');
     // Whatever the checkout shows now, the tab bar still answers.
     await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 5000 });
@@ -214,7 +212,7 @@ describe('secrets in logs', () => {
     await shown(page, 'login.signIn').click();
     await page.waitForFunction(() => /^[A-Za-z0-9]{32}$/.test(window.localStorage.getItem('parvel.secure.v2') ?? ''), undefined, { timeout: 30000 });
     tokens.push((await token())!);
-    await page.waitForTimeout(1500);
+    await settled(page);
 
     // Password change: a wrong current password, then a real change and back.
     await openTab(page, 'Account');
@@ -225,7 +223,7 @@ describe('secrets in logs', () => {
       await shown(page, 'editInfo.newPassword').fill(next);
       await shown(page, 'editInfo.newPasswordConfirm').fill(next);
       await shown(page, 'editInfo.passwordBox.submit').click();
-      await page.waitForTimeout(2500);
+      await settled(page);
     };
     secrets.push('Not#MyPass1', 'Fresh#Pass2026');
     await changePassword('Not#MyPass1', 'Fresh#Pass2026');
@@ -241,7 +239,7 @@ describe('secrets in logs', () => {
     await openTab(page, 'Account');
     await shown(page, 'account.login').click({ timeout: 20000 });
     await shown(page, 'welcome.facebook').click();
-    await page.waitForTimeout(1500);
+    await settled(page);
     const ok = page.getByRole('button', { name: /^Ok$/i }).filter({ visible: true });
     if (await ok.count()) await ok.first().click();
     await shown(page, 'welcome.signUp').click();
@@ -258,7 +256,7 @@ describe('secrets in logs', () => {
     await page.waitForFunction(() => /^[A-Za-z0-9]{32}$/.test(window.localStorage.getItem('parvel.secure.v2') ?? ''), undefined, { timeout: 30000 }).catch(() => undefined);
     const signUpToken = await token();
     if (signUpToken) tokens.push(signUpToken);
-    await page.waitForTimeout(1500);
+    await settled(page);
 
     // Every token the service gave out during the run, from its own records: none may be logged.
     const logs = [...session.consoleLines, service.output()].join('\n');

@@ -121,8 +121,6 @@ describe('search, filters and sorting', () => {
     expect(highBox).toEqual(['0px', '2px']);
     expect(await page.getByLabel('Lowest price').evaluate((box) => getComputedStyle(box).borderTopWidth)).toBe('1px');
     await page.getByTestId('filters.brands.value').filter({ hasText: 'Almarai' }).waitFor();
-    // The choice list slides out over half a second.
-    await page.waitForTimeout(700);
     await session.screenshot('filters-main');
 
     const filtered = await nextAnswer(page, (url) => filtersOf(url).brand !== undefined, () => page.getByTestId('filters.back').click());

@@ -17,7 +17,7 @@ const bySku = (sku: string) =>
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
 
-type Answer = { items: Array<{ sku: string; qty: number }> };
+type Answer = { items: { sku: string; qty: number }[] };
 
 describe('repeated product searches', () => {
   let server: TestServer;

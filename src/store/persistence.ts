@@ -2,12 +2,21 @@
 // "v2"; the customer token never does: it lives in the phone's secure credential
 // storage under the same key and is put back into the customer record on restore.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createTransform, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
+import { createMigrate, createTransform, getStoredState, type MigrationManifest, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { log } from '@/common/log';
 import { getSecureItem, removeSecureItem, setSecureItem } from '@/platform/secureStorage';
 
 export const PERSIST_KEY = 'v2';
+
+/**
+ * The shape of the stored record. A change of what is stored raises it by one and adds
+ * to `persistMigrations` the step that turns a record of the version before into the new
+ * shape, so a restart after an update keeps the customer logged in. Records written by
+ * builds before that change carry the lower number and go through every later step.
+ */
+export const PERSIST_VERSION = 1;
+export const persistMigrations: MigrationManifest = {};
 const PERSISTED_SLICES = ['User', 'Cart', 'Config'] as const;
 type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
@@ -113,7 +122,9 @@ async function readStoredState(config: PersistConfig<any>): Promise<AnyRecord | 
 export const persistConfig: PersistConfig<any> = {
   key: PERSIST_KEY,
   keyPrefix: '',
-  version: 1,
+  version: PERSIST_VERSION,
+  // Runs after the read below: a step sees a record already cleaned and holding the token.
+  migrate: createMigrate(persistMigrations),
   storage: AsyncStorage,
   whitelist: [...PERSISTED_SLICES],
   transforms: [filterTransform],

@@ -99,7 +99,7 @@ describe('tab bar', () => {
 
   it('draws the bar right after the first tab, holding its place with a blank bar of the same height', () => {
     // Holds the deferred render back, to see what stands in for the bar until it runs.
-    const held: Array<() => void> = [];
+    const held: (() => void)[] = [];
     const spy = jest.spyOn(React, 'startTransition').mockImplementation((callback) => {
       held.push(callback);
     });

@@ -3,7 +3,7 @@ import path from 'path';
 
 import { arabic, english, type TextKey } from '../Languages';
 
-type LocaleStub = Array<{ languageCode: string | null; regionCode?: string | null }>;
+type LocaleStub = { languageCode: string | null; regionCode?: string | null }[];
 
 // Loads a fresh copy of the text table as a phone with these locales would.
 function loadTableFor(getLocales: () => LocaleStub) {

@@ -6,7 +6,7 @@ import * as alert from '@/platform/alert/fake';
 import * as secureStorage from '@/platform/secureStorage';
 import { LOGIN_SUCCESS, LOGOUT, MERGE_CARTS_PENDING, REMOVE_GUEST_CART_ID, SAVE_GUEST_CART_ID, SAVE_LOGIN_TOKEN } from '@/store/actionTypes';
 import { createAppStore } from '@/store/createStore';
-import { PERSIST_KEY, sanitizeStoredState, userToStore } from '@/store/persistence';
+import { PERSIST_KEY, PERSIST_VERSION, persistMigrations, sanitizeStoredState, userToStore } from '@/store/persistence';
 
 type Session = ReturnType<typeof createAppStore>;
 
@@ -49,9 +49,21 @@ const customer = {
   cardInfo: { cardId: false, month: '', year: '' },
 };
 
+// A stored record that cannot be read is logged as "restoreState"; any other failure a test
+// expects, it asserts and clears.
+let errorLog: jest.SpyInstance;
+const loggedFailures = () => errorLog.mock.calls.map(([prefix]) => String(prefix));
+
 beforeEach(async () => {
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await secureStorage.removeSecureItem(PERSIST_KEY);
+});
+
+afterEach(() => {
+  const unexpected = errorLog.mock.calls.filter(([prefix]) => prefix !== 'restoreState');
+  errorLog.mockRestore();
+  expect(unexpected).toEqual([]);
 });
 
 describe('persisted state', () => {
@@ -147,6 +159,44 @@ describe('persisted state', () => {
     expect(store.getState().Cart.guestCartId).toBe('');
     expect(store.getState().Config.imagesVersion).toBe(1);
   });
+
+  it('logs a record that is not JSON once, as a failed restore', async () => {
+    await AsyncStorage.setItem(PERSIST_KEY, '{"User":"{broken');
+    await launch();
+    expect(loggedFailures()).toEqual(['restoreState']);
+  });
+
+  it('logs nothing on a first run or a restart', async () => {
+    await quit(await launch());
+    await launch();
+    expect(loggedFailures()).toEqual([]);
+  });
+});
+
+describe('records written by an earlier version', () => {
+  const customerRecord = (version: number) => ({
+    User: JSON.stringify({ user: customer, loginStatus: { isLoggedIn: true }, signUpStatus: {} }),
+    Cart: JSON.stringify({ guestCartId: 'GuestCart123' }),
+    _persist: JSON.stringify({ version, rehydrated: true }),
+  });
+
+  it.each([
+    ['the version before', PERSIST_VERSION - 1],
+    ['the current version', PERSIST_VERSION],
+  ])('a customer record of %s comes back logged in, with its token and guest cart', async (_label, version) => {
+    await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify(customerRecord(version)));
+    await secureStorage.setSecureItem(PERSIST_KEY, 'tok-kept');
+    const { store } = await launch();
+    const { User, Cart } = store.getState();
+    expect(User.loginStatus.isLoggedIn).toBe(true);
+    expect(User.user).toMatchObject({ email: 'rana@example.jo', loginToken: 'tok-kept' });
+    expect(Cart.guestCartId).toBe('GuestCart123');
+  });
+
+  it('has one step for every version after the first and none beyond the current one', () => {
+    const steps = Object.keys(persistMigrations).map(Number).sort((a, b) => a - b);
+    expect(steps).toEqual(Array.from({ length: PERSIST_VERSION - 1 }, (_, index) => index + 2));
+  });
 });
 
 describe('what a slice keeps when stored', () => {
@@ -241,6 +291,7 @@ describe('the customer token across a real login and logout', () => {
   const { startTestServer } = require('../../../server/testing') as typeof import('../../../server/testing');
   const { actions: UserActions } = require('@/store/User') as typeof import('@/store/User');
   const fakeSecure = require('@/platform/secureStorage/fake') as typeof import('@/platform/secureStorage/fake');
+  const { until } = require('@/testing/waits') as typeof import('@/testing/waits');
 
   let server: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
@@ -256,27 +307,30 @@ describe('the customer token across a real login and logout', () => {
   }
 
   it('is kept only in secure storage after login, and removed from it at logout', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const session = await launch();
     session.store.dispatch({ type: 'SAVE_NAVIGATION', payload: { reset: jest.fn(), navigate: jest.fn() } });
     await session.store.dispatch(UserActions.login('demo@parvel.jo', 'Parvel#2026'));
     const token = session.store.getState().User.user.loginToken!;
     expect(token).toMatch(/^[A-Za-z0-9]{32}$/);
-    // The profile and the cart merge run on their own after the login.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The profile and the cart merge run on their own after the login; the record is written once the profile is in.
+    await until(() => session.store.getState().User.user.email === 'demo@parvel.jo', 'the profile');
+    await until(() => fakeSecure.items.get(PERSIST_KEY) === token, 'the token in secure storage');
     await session.persistor!.flush();
-    await new Promise((resolve) => setTimeout(resolve, 0));
 
     const stored = await everythingStored();
+    const guestCartBefore = session.store.getState().Cart.guestCartId;
     expect(stored).toContain('demo@parvel.jo');
     expect(stored).not.toContain(token);
     expect(fakeSecure.items.get(PERSIST_KEY)).toBe(token);
 
     session.store.dispatch(UserActions.logout());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A logout starts a new guest cart; the test ends once it is stored.
+    await until(() => session.store.getState().Cart.guestCartId !== guestCartBefore, 'the new guest cart');
     await quit(session);
     expect(fakeSecure.items.has(PERSIST_KEY)).toBe(false);
     expect(await everythingStored()).not.toContain(token);
-    jest.restoreAllMocks();
+    // A first launch has no guest cart yet, so the login's merge of it is refused and logged.
+    expect(loggedFailures()).toEqual(['mergeCarts']);
+    errorLog.mockClear();
   });
 });

@@ -5,7 +5,7 @@ import { ListCell } from '@/components/ProductsSearchResultList/ListCell.web';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 // jsdom has no ResizeObserver: a stand-in that the test drives by hand.
-type Entry = { target: Element; borderBoxSize?: Array<{ inlineSize: number; blockSize: number }>; contentRect: { width: number; height: number } };
+type Entry = { target: Element; borderBoxSize?: { inlineSize: number; blockSize: number }[]; contentRect: { width: number; height: number } };
 const observed = new Set<Element>();
 let report: ((entries: Entry[]) => void) | null = null;
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {

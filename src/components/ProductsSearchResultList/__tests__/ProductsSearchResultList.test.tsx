@@ -29,9 +29,17 @@ function scrollTo(y: number, { contentHeight = 5000, visible = 800 } = {}) {
   });
 }
 
+// The list measures itself in animation frames after it is drawn: on fake time those
+// frames run inside act() at the end of each test instead of landing in the next one.
 beforeEach(() => {
+  jest.useFakeTimers();
   eventAnalytics.reset();
   facebook.reset();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('what the list shows', () => {
@@ -175,11 +183,7 @@ describe('how far ahead the next page is asked for', () => {
 
 describe('paging on the web, where browsers send no momentum events', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
     jest.replaceProperty(Platform, 'OS', 'web');
-  });
-  afterEach(() => {
-    jest.useRealTimers();
   });
 
   const full = () => ({ data: products(50), totalCount: 120, pageSize: 50, currentPage: 1, loadMoreData: false, updatePaginationAndSize: jest.fn() });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DESTROY_DELAY_MS, GROW_MS, OPEN_DELAY_MS, OVERLAY_MS } from '@/components/Popup';
 import EditInfo from '@/screens/account/EditInfo';
 import ChangeNameBox, { nameErrors } from '@/screens/account/EditInfo/ChangeNameBox';
 import ChangePasswordBox, { passwordErrors } from '@/screens/account/EditInfo/ChangePasswordBox';
@@ -11,9 +12,10 @@ import { customerState } from './support/screens';
 
 const ME = '/rest/V1/customers/me';
 const PASSWORD = '/rest/V1/customers/me/password';
-const SLOW = { timeout: 3000 };
-// A case may wait for a box to open and to go away (real animations, up to SLOW each):
-// more than Jest's usual 5 s when the machine is busy with the other suites.
+const POP_UP_OPENING_MS = OPEN_DELAY_MS + Math.max(GROW_MS, OVERLAY_MS);
+const POP_UP_CLOSING_MS = OVERLAY_MS + GROW_MS + DESTROY_DELAY_MS;
+// A case may wait for several answers of the service: more than Jest's usual 5 s when the
+// machine is busy with the other suites.
 jest.setTimeout(15000);
 
 let service: BodyService;
@@ -35,13 +37,27 @@ function renderEditInfo() {
   return { ...utils, showNotification };
 }
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/**
+ * Does something that starts the pop-up's animation and runs the animation to its end on
+ * fake time, so it costs nothing however busy the machine; the service is then reached on
+ * real time again.
+ */
+async function animated(work: () => void, ms: number) {
+  jest.useFakeTimers();
+  try {
+    work();
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 /** Opens a box and lets its pop-up finish opening (a pop-up still opening ignores a close). */
 async function openBox(row: 'name' | 'password') {
-  fireEvent.press(screen.getByTestId(`editInfo.row.${row}`));
-  await screen.findByTestId(row === 'name' ? 'editInfo.nameBox' : 'editInfo.passwordBox', {}, SLOW);
-  await pause(800);
+  await animated(() => fireEvent.press(screen.getByTestId(`editInfo.row.${row}`)), POP_UP_OPENING_MS);
+  expect(screen.getByTestId(row === 'name' ? 'editInfo.nameBox' : 'editInfo.passwordBox')).toBeTruthy();
 }
 
 /** A box on its own, as its pop-up holds it, with the pop-up's close and success handlers recorded. */
@@ -56,7 +72,6 @@ function renderBox(box: 'name' | 'password') {
   return { ...utils, onClose, onSuccess, showNotification };
 }
 
-const boxGone = (testID: string) => waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), SLOW);
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled;
@@ -223,7 +238,7 @@ describe('EditInfo', () => {
   it('a press on the dimmed area closes the open box, which goes away', async () => {
     renderEditInfo();
     await openBox('password');
-    fireEvent.press(screen.getByTestId('editInfo.passwordPopup.overlay'));
-    await boxGone('editInfo.passwordBox');
+    await animated(() => fireEvent.press(screen.getByTestId('editInfo.passwordPopup.overlay')), POP_UP_CLOSING_MS);
+    expect(screen.queryByTestId('editInfo.passwordBox')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as analytics from '@/platform/analytics/fake';
 import SignUp, { validation } from '@/screens/account/SignUp';
 import type { SignUpValues } from '@/screens/account/SignUp/SignUpForm';
-import { startServiceForStoreTests, type FixtureService } from '@/store/Products/__tests__/support/fixtureService';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 

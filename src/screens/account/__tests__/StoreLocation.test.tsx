@@ -5,7 +5,7 @@ import * as device from '@/platform/device/fake';
 import * as linking from '@/platform/linking/fake';
 import * as location from '@/platform/location/fake';
 import StoreLocation from '@/screens/account/StoreLocation';
-import { startServiceForStoreTests, type FixtureService } from '@/store/Products/__tests__/support/fixtureService';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { makeStoreLocation } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 

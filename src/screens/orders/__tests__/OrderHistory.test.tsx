@@ -4,7 +4,7 @@ import type { Order } from '@/api/records';
 import * as alert from '@/platform/alert/fake';
 import OrderHistory from '@/screens/orders/OrderHistory';
 import { deliveryLine } from '@/screens/orders/OrderHistory/deliveryLine';
-import { startServiceForStoreTests, type FixtureService } from '@/store/Products/__tests__/support/fixtureService';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { makeOrder } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 

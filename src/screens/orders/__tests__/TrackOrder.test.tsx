@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import type { Order } from '@/api/records';
 import TrackOrder from '@/screens/orders/TrackOrder';
-import { startServiceForStoreTests, type FixtureService } from '@/store/Products/__tests__/support/fixtureService';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { makeOrder } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 

@@ -38,11 +38,12 @@ export default function Filter({ filters, selected, onChange }: FilterProps) {
   return (
     <View style={styles.strip}>
       <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} testID="recipes.filters">
-        {(filters ?? []).map((filter) => {
+        {(filters ?? []).map((filter, index) => {
           const active = filter.slug === selected;
           return (
             <Pressable
-              key={filter.slug}
+              // The service's slugs are not checked for being unique or present.
+              key={`${index}:${filter.slug}`}
               onPress={() => onChange(filter.slug)}
               accessibilityRole="tab"
               accessibilityLabel={filter.label}

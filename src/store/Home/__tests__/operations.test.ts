@@ -1,8 +1,8 @@
 import { log } from '@/common/log';
 import { makeStore } from '@/testing/renderWithStore';
 
-import { category, categoryTree, failure, product } from '../../Products/__tests__/support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '../../Products/__tests__/support/fixtureService';
+import { category, categoryTree, failure, product } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { actions, selectMenuCategories } from '..';
 
 let service: FixtureService;

@@ -3,8 +3,8 @@ import { initialState as homeInitial } from '@/store/Home';
 import { makeStore } from '@/testing/renderWithStore';
 
 import { actions } from '..';
-import { brand, failure, searchAnswer } from './support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from './support/fixtureService';
+import { brand, failure, searchAnswer } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 
 let service: FixtureService;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { makeStore } from '@/testing/renderWithStore';
 
 import { actions } from '..';
-import { failure, product } from './support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from './support/fixtureService';
+import { failure, product } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 
 let service: FixtureService;
 beforeAll(async () => {

@@ -2,8 +2,8 @@ import type { SearchParam } from '@/api/records';
 import { makeStore } from '@/testing/renderWithStore';
 
 import { actions, SEARCH_RETRY_MS } from '..';
-import { failure, product, searchAnswer } from './support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from './support/fixtureService';
+import { failure, product, searchAnswer } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 
 let service: FixtureService;
 beforeAll(async () => {

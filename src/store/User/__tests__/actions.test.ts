@@ -75,7 +75,8 @@ describe('login', () => {
     store.dispatch(actions.logout());
     answerProfile!();
     await until(() => fixture.service.findAll('POST /rest/V1/guest-carts').length === 1, 'the new guest cart');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The guest cart's answer was sent after the profile's, so once it is stored the late profile has been handled.
+    await until(() => store.getState().Cart.guestCartId === 'guest-2', 'the new guest cart stored');
 
     expect(store.getState().User.loginStatus.isLoggedIn).toBe(false);
     expect(store.getState().User.user).toEqual({});

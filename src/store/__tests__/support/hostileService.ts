@@ -4,8 +4,13 @@
 // by a list of answer shapes (the n-th request gets shape n modulo the list's length).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setImmediate as nextTurn } from 'node:timers';
 
+import type { Transport } from '@/api/request';
 import * as fc from 'fast-check';
+
+// Node's own setImmediate: fake timers and the React Native preset leave it alone.
+const QUIET_TURNS = 10;
 
 export type AnswerShape =
   | { kind: 'valid' }
@@ -132,6 +137,22 @@ function answerFor(shape: AnswerShape, template: string | undefined): Answer {
   }
 }
 
+/**
+ * A recorded answer that is a long list keeps its first entries only. A broken answer only
+ * ever changes the first three entries of a list, and a screen drawing the seed's hundreds
+ * of offers in every case would only cost time.
+ */
+const LONGEST_LIST = 30;
+function shortened(answer: Answer): Answer {
+  if (!answer.text.startsWith('[')) return answer;
+  try {
+    const list = JSON.parse(answer.text) as unknown[];
+    return list.length <= LONGEST_LIST ? answer : { ...answer, text: JSON.stringify(list.slice(0, LONGEST_LIST)) };
+  } catch {
+    return answer;
+  }
+}
+
 /** "GET rest/V1/guest-carts/:id/items": ids and numbers in the path do not make another endpoint. */
 export function endpointOf(method: string, url: string): string {
   const path = url.split('?')[0].replace(/\/{2,}/g, '/');
@@ -170,8 +191,10 @@ export type HostileService = {
   /** Endpoints answered so far in hostile mode (since the last hostile()). */
   seen: string[];
   templates: Map<string, string>;
-  /** Resolves once no request has been open for `quietMs`. */
-  settled(quietMs?: number): Promise<void>;
+  /** The app's transport with every request counted while it is open. */
+  track(transport: Transport): Transport;
+  /** Resolves once no tracked request has been open for several turns of the event loop. */
+  idle(): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -180,12 +203,10 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
   let mode: 'record' | 'hostile' = 'record';
   let shapes: AnswerShape[] = [];
   let count = 0;
-  let open = 0;
-  let lastClose = Date.now();
+  let inFlight = 0;
   const seen: string[] = [];
 
   const server = http.createServer((req, res) => {
-    open++;
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {
@@ -193,7 +214,7 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
       let answer: Answer;
       try {
         if (mode === 'record') {
-          const real = await forward(realBaseUrl, req, Buffer.concat(chunks));
+          const real = shortened(await forward(realBaseUrl, req, Buffer.concat(chunks)));
           if (real.status >= 200 && real.status < 300) templates.set(key, real.text);
           answer = real;
         } else {
@@ -205,12 +226,6 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
       }
       res.writeHead(answer.status, { 'Content-Type': answer.contentType });
       res.end(answer.text);
-      open--;
-      lastClose = Date.now();
-    });
-    req.on('aborted', () => {
-      open--;
-      lastClose = Date.now();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -229,12 +244,23 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
       count = 0;
       seen.length = 0;
     },
-    async settled(quietMs = 40) {
-      // Bounded: a request the app never finishes must not hold the test for ever.
-      const until = Date.now() + 5000;
-      while (Date.now() < until) {
-        await new Promise((r) => setTimeout(r, 10));
-        if (open <= 0 && Date.now() - lastClose >= quietMs) return;
+    track(transport) {
+      return async (url, init) => {
+        inFlight += 1;
+        try {
+          return await transport(url, init);
+        } finally {
+          inFlight -= 1;
+        }
+      };
+    },
+    async idle() {
+      // A follow-up request starts in a promise continuation or a message-port task of
+      // the answer before it, so a few quiet turns of the loop mean none is coming.
+      let quietTurns = 0;
+      while (quietTurns < QUIET_TURNS) {
+        await new Promise((resolve) => nextTurn(resolve));
+        quietTurns = inFlight === 0 ? quietTurns + 1 : 0;
       }
     },
     stop: () =>

@@ -10,7 +10,7 @@ import Login from '@/screens/account/Login';
 import MainScreen from '@/screens/account/MainScreen';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 
 const TOKEN_PATH = '/rest/V1/integration/customer/token';
 const SOCIAL_PATH = '/rest/V1/social_login/get_token';

@@ -104,9 +104,11 @@ describe('CategoryLanding', () => {
     expect(navigation.navigate).toHaveBeenCalledWith({ name: 'CategoryProducts', key: 'Category40', params: { category: expect.objectContaining({ id: 40 }) } });
   });
 
-  it('shows the loading indicator with its way back while the sub-categories are unnamed', () => {
+  it('shows the loading indicator with its way back while the sub-categories are unnamed', async () => {
     const unnamed = makeCategory({ id: 50, name: 'Loading', children_data: [{ id: 51 } as never] });
     const { navigation } = renderLanding(unnamed, homeWith(unnamed));
+    // The back arrow's icon font arrives a moment after the first drawing.
+    await act(async () => undefined);
     fireEvent.press(screen.getByTestId('loading-indicator.back'));
     expect(navigation.goBack).toHaveBeenCalled();
   });

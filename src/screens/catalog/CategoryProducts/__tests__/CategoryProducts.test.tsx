@@ -8,8 +8,8 @@ import type { RootState } from '@/store';
 import { GET_CART_SUCCESS } from '@/store/actionTypes';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { product, searchAnswer } from '../../../../store/Products/__tests__/support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { product, searchAnswer } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const PRODUCTS = '/rest/V1/products';

@@ -8,8 +8,8 @@ import { initialState as homeInitial } from '@/store/Home';
 import { initialState as productsInitial, actions as ProductsActions } from '@/store/Products';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { brand } from '../../../../store/Products/__tests__/support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { brand } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.

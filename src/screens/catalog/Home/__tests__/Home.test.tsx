@@ -8,8 +8,8 @@ import { makeCategory } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 import type { RootState } from '@/store';
 
-import { category, categoryTree } from '../../../../store/Products/__tests__/support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { category, categoryTree } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const CATEGORIES = '/rest/V1/categories';
@@ -67,7 +67,8 @@ describe('Home on creation', () => {
   ])('drawn ahead under the splash, starts none of its jobs until it is first shown, and then once (the start-up load %s)', async (_label, fetchStatus, reloads) => {
     const { navigation } = renderHome({ Home: { ...makeHomeState(), categoriesFetchStatus: fetchStatus } }, { focused: false });
     if (fetchStatus.isFetched) expect(screen.getByRole('button', { name: 'Dairy' })).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Every job records itself in its fake (or asks the service) as soon as it starts.
+    await act(async () => undefined);
     expect(categoryCalls()).toBe(0);
     expect(push.calls).toEqual([]);
     expect(storeVersion.calls).toEqual([]);
@@ -80,7 +81,7 @@ describe('Home on creation', () => {
     if (reloads) await waitFor(() => expect(screen.getByRole('button', { name: 'Dairy' })).toBeTruthy());
     navigation.emit('blur');
     navigation.emit('focus');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => undefined);
     expect(analytics.calls).toHaveLength(1);
     expect(categoryCalls()).toBe(reloads);
   });

@@ -4,8 +4,8 @@ import * as analytics from '@/platform/analytics/fake';
 import Offers from '@/screens/catalog/Offers';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { product } from '../../../../store/Products/__tests__/support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { product } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const OFFERS = '/rest/V1/parvel/offers';

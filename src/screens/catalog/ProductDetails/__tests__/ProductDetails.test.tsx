@@ -7,8 +7,8 @@ import ProductDetails from '@/screens/catalog/ProductDetails';
 import type { RootState } from '@/store';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { product } from '../../../../store/Products/__tests__/support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { product } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const LONG = 'Fresh full-fat milk from local farms. '.repeat(12);

@@ -5,10 +5,10 @@ import Search from '@/screens/catalog/Search';
 import { actions as ProductsActions } from '@/store/Products';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { product, searchAnswer } from '../../../../store/Products/__tests__/support/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { product, searchAnswer } from '@/testing/catalogBodies';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
-import { cancelTypingTimer } from '../typingTimer';
+import { cancelTypingTimer, SEARCH_TYPING_DELAY_MS } from '../typingTimer';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.
 configure({ asyncUtilTimeout: 3000 });
@@ -63,8 +63,21 @@ function renderSearch(store = makeStore()) {
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search.input'), text);
-// The typed search leaves a second after the keystroke.
 const findAfterTyping = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
+
+/**
+ * Types the texts one after the other and lets the typing timer run out on fake time,
+ * so the typed search leaves at once; its request then goes over real HTTP.
+ */
+async function typeAndLeave(...texts: string[]) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    for (const text of texts) type(text);
+    act(() => jest.advanceTimersByTime(SEARCH_TYPING_DELAY_MS));
+  } finally {
+    jest.useRealTimers();
+  }
+}
 const idle = (store: ReturnType<typeof makeStore>) => waitFor(() => expect(store.getState().Products.isSearching).toBe(false));
 
 describe('the typing timer', () => {
@@ -90,8 +103,7 @@ describe('the typing timer', () => {
 
   it('finds the products of the last text only, then lists them', async () => {
     const { store } = renderSearch();
-    type('mi');
-    type('milk');
+    await typeAndLeave('mi', 'milk');
     expect(await findAfterTyping('Fresh Milk')).toBeTruthy();
     await idle(store);
     expect(sentNames()).toEqual([{ field: 'name', value: '%milk%', condition: 'like' }]);
@@ -122,7 +134,7 @@ describe('what the service is asked', () => {
     ['an emptied box', '', { field: 'name', value: 'fs123dsf', condition: 'like' }],
   ])('%s', async (_label, text, sent) => {
     const { store } = renderSearch();
-    type(text);
+    await typeAndLeave(text);
     await waitFor(() => expect(productQueries()).toHaveLength(1), { timeout: 3000 });
     await idle(store);
     expect(sentNames()).toEqual([sent]);
@@ -134,7 +146,7 @@ describe('what the service is asked', () => {
       ProductsActions.alterSearchParam({ field: 'brand', value: '3,7', condition: 'in' }, 'add', false),
     );
     renderSearch(store);
-    type('milk');
+    await typeAndLeave('milk');
     await waitFor(() => expect(productQueries()).toHaveLength(1), { timeout: 3000 });
     const query = new URLSearchParams(productQueries()[0].query.slice(1));
     expect(query.get('searchCriteria[pageSize]')).toBe('50');
@@ -159,7 +171,7 @@ describe('the body', () => {
   it('shows the spinner while a search runs, then the list', async () => {
     const held = service.hold('GET', PRODUCTS);
     const { store } = renderSearch();
-    type('milk');
+    await typeAndLeave('milk');
     await held.arrived;
     expect(screen.getByTestId('search.loading')).toBeTruthy();
     held.release();
@@ -169,10 +181,13 @@ describe('the body', () => {
 
   it('says "No Results Found" when nothing matches, also for an emptied box', async () => {
     const { store } = renderSearch();
-    type('zzz');
+    await typeAndLeave('zzz');
     expect(await screen.findByText('No Results Found', {}, { timeout: 3000 })).toBeTruthy();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     type('');
     expect(screen.queryByText('No Results Found')).toBeNull();
+    act(() => jest.advanceTimersByTime(SEARCH_TYPING_DELAY_MS));
+    jest.useRealTimers();
     expect(await screen.findByText('No Results Found', {}, { timeout: 3000 })).toBeTruthy();
     await idle(store);
   });
@@ -181,7 +196,7 @@ describe('the body', () => {
     const page = Array.from({ length: 50 }, (_, index) => product(`T${index + 1}`, { name: `Tea ${index + 1}` }));
     service.on('GET', PRODUCTS, { body: searchAnswer(page, 120) });
     const { store } = renderSearch();
-    type('tea');
+    await typeAndLeave('tea');
     await screen.findByText('Tea 1');
     await idle(store);
     const list = screen.getByTestId('products.list.scroll');
@@ -191,14 +206,16 @@ describe('the body', () => {
         nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 5000 } },
       });
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A further page would be asked for at once: the search flag goes up with the request.
+    await act(async () => undefined);
+    expect(store.getState().Products.isSearching).toBe(false);
     expect(productQueries()).toHaveLength(1);
     expect(store.getState().Products.currentPage).toBe(1);
   });
 
   it('opens a product inside the search stack', async () => {
     const { navigation } = renderSearch();
-    type('milk');
+    await typeAndLeave('milk');
     fireEvent.press(await screen.findByRole('button', { name: 'Fresh Milk, JOD 1.5' }, { timeout: 3000 }));
     expect(navigation.navigate).toHaveBeenCalledWith('ProductDetails', { sku: 'M1' });
   });
@@ -208,7 +225,7 @@ describe('focus', () => {
   it('reports the view and searches the text with the parameters as they now stand', async () => {
     const store = makeStore();
     const { navigation } = renderSearch(store);
-    type('milk');
+    await typeAndLeave('milk');
     await findAfterTyping('Fresh Milk');
     await idle(store);
     store.dispatch({ type: 'ALTER_SEARCH_PARAMS', payload: { ...store.getState().Products.searchParams, brand: { field: 'brand', value: '5', condition: 'in' } } });
@@ -222,7 +239,7 @@ describe('focus', () => {
   it('coming back from a product through its back button keeps the list; the next focus searches again', async () => {
     const store = makeStore();
     const { navigation } = renderSearch(store);
-    type('milk');
+    await typeAndLeave('milk');
     await findAfterTyping('Fresh Milk');
     await idle(store);
     store.dispatch(ProductsActions.blockSearchScreenOnFocus());
@@ -251,16 +268,21 @@ describe('closing', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(store.getState().Products.searchParams).toEqual({});
     expect(store.getState().Products.searchedText).toBe('milk');
+    // Every timer has run out: a search would be running now, with its flag up.
+    expect(store.getState().Products.isSearching).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
     jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(productQueries()).toHaveLength(0);
   });
 
   it('with the back key: the pending search still runs and the parameters stay', async () => {
     const store = makeStore();
     const first = renderSearch(store);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     type('milk');
     first.unmount();
+    act(() => jest.advanceTimersByTime(SEARCH_TYPING_DELAY_MS));
+    jest.useRealTimers();
     await waitFor(() => expect(productQueries()).toHaveLength(1), { timeout: 3000 });
     await idle(store);
     expect(store.getState().Products.searchParams.name?.value).toBe('%milk%');

@@ -4,7 +4,7 @@ import Sorting from '@/screens/catalog/Sorting';
 import { actions as ProductsActions, initialState as productsInitial } from '@/store/Products';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { product } from '../../../../store/Products/__tests__/support/catalogBodies';
+import { product } from '@/testing/catalogBodies';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 async function renderSorting(sortOrder?: { value: string; direction: string }) {

@@ -10,7 +10,7 @@ import { GET_RECIPE_SUCCESS, SAVE_GUEST_CART_ID } from '@/store/actionTypes';
 import { actions as GeneralActions } from '@/store/General';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.

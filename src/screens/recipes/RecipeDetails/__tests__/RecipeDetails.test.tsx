@@ -5,7 +5,7 @@ import { GET_CART_SUCCESS, SAVE_GUEST_CART_ID } from '@/store/actionTypes';
 import { actions as GeneralActions } from '@/store/General';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { startServiceForStoreTests, type FixtureService } from '../../../../store/Products/__tests__/support/fixtureService';
+import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 import { methodText } from '../methodText';
 

@@ -1,4 +1,4 @@
-// A tiny store service for store-operation tests: a real HTTP listener that answers
+// A tiny store service for store-operation and screen tests: a real HTTP listener that answers
 // canned Magento-shaped bodies, records what it was asked, and can hold an answer
 // back until the test releases it (to put a request "on its way").
 import http from 'node:http';
