@@ -25,6 +25,8 @@ export type CartState = {
   cartData?: Partial<Cart> | CartLoadFailure;
   isFetching?: boolean;
   error?: CartLoadFailure;
+  /** The latest cart load failed (`error` keeps the last failure even after a later answer). */
+  loadFailed?: boolean;
   guestCartId?: string;
   totals?: CartTotals;
   promoCode?: string;
