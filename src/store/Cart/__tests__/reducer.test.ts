@@ -99,7 +99,7 @@ describe('Cart update rule', () => {
     expect(after).toEqual({ ...untouched, ...expected });
   });
 
-  const held = { id: 12, items_count: 1, items: [{ item_id: 5, sku: 'MILK', qty: 1 }] };
+  const held = { id: 12, items_count: 1, items: [{ item_id: 5, sku: 'MILK', name: 'Milk', price: 1, qty: 1 }] };
   // [what the slice held, the failure, the cart it holds after]
   it.each<[string, CartState['cartData'], typeof failure | { failed: true; status?: number }, unknown]>([
     ['keeps the lines on a service fault', held, failure, held],
