@@ -86,7 +86,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
     const params = { 'Content ID': sku, 'Content Type': 'Product Add To Cart', Currency: 'JOD', ValueToSum: null };
     logEvent('add_to_cart', params);
     logFbEvent('Add to cart', params);
-    latest.current.addToCart(sku, quantity);
+    return latest.current.addToCart(sku, quantity);
   }, []);
 
   const handleOnProductPress = useCallback((sku: string) => latest.current.onProductPress(sku), []);

@@ -187,9 +187,9 @@ describe('the body', () => {
     await idle(store);
   });
 
-  it.each<[string, { status: number; body: unknown } | 'drop']>([
+  it.each<[string, { status: number; body: unknown }]>([
     ['refused', { status: 400, body: { message: '"%fieldName" is required.', parameters: ['name'] } }],
-    ['unanswered', 'drop'],
+    ['failed', { status: 503, body: { message: 'Service Unavailable' } }],
   ])('tells a %s search apart from no results, and Try Again searches the text again', async (_title, answer) => {
     service.on('GET', PRODUCTS, answer);
     const { store } = renderSearch();
