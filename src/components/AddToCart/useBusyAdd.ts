@@ -3,17 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 
+type Key = string | number | undefined;
+
 /**
- * An add to cart under way, held with the product it was pressed for. While it runs
- * a second press sends nothing and the button shows that it is busy. The state is
- * the control's own, so only the pressed control redraws, never the whole list.
+ * Adds to cart under way, each held with what it was pressed for (a product, an
+ * order). While one runs a second press for the same thing sends nothing, and its
+ * button shows that it is busy. The state is the control's own, so only the
+ * pressed control redraws, never the whole list.
  */
-export function useBusyAdd(owner: string | undefined) {
-  // Products whose add is under way (a recycled row may show another product
-  // meanwhile): the state draws the button, the ref refuses a press that comes
-  // before the button has been drawn again.
-  const [busyOwners, setBusyOwners] = useState<readonly (string | undefined)[]>([]);
-  const pending = useRef(new Set<string | undefined>());
+export function useBusyAdds() {
+  // The state draws the buttons; the ref refuses a press that comes before the
+  // button has been drawn again.
+  const [busyKeys, setBusyKeys] = useState<readonly Key[]>([]);
+  const pending = useRef(new Set<Key>());
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -23,27 +25,31 @@ export function useBusyAdd(owner: string | undefined) {
     };
   }, []);
 
-  const run = useCallback(
-    (add: () => unknown) => {
-      if (pending.current.has(owner)) return;
-      pending.current.add(owner);
-      let answer: unknown;
-      try {
-        answer = add();
-      } finally {
-        // Nothing left under way: the add returned no pending answer, or threw.
-        if (!isThenable(answer)) pending.current.delete(owner);
-      }
-      if (!isThenable(answer)) return;
-      setBusyOwners((owners) => [...owners, owner]);
-      const done = () => {
-        pending.current.delete(owner);
-        if (mounted.current) setBusyOwners((owners) => owners.filter((held) => held !== owner));
-      };
-      answer.then(done, done);
-    },
-    [owner],
-  );
+  const run = useCallback((key: Key, add: () => unknown) => {
+    if (pending.current.has(key)) return;
+    pending.current.add(key);
+    let answer: unknown;
+    try {
+      answer = add();
+    } finally {
+      // Nothing left under way: the add returned no pending answer, or threw.
+      if (!isThenable(answer)) pending.current.delete(key);
+    }
+    if (!isThenable(answer)) return;
+    setBusyKeys((keys) => [...keys, key]);
+    const done = () => {
+      pending.current.delete(key);
+      if (mounted.current) setBusyKeys((keys) => keys.filter((held) => held !== key));
+    };
+    answer.then(done, done);
+  }, []);
 
-  return { busy: busyOwners.includes(owner), run };
+  const isBusy = useCallback((key: Key) => busyKeys.includes(key), [busyKeys]);
+  return { isBusy, run };
+}
+
+/** One control's add: busy while the add pressed for `owner` is under way. */
+export function useBusyAdd(owner: string | undefined) {
+  const { isBusy, run } = useBusyAdds();
+  return { busy: isBusy(owner), run: (add: () => unknown) => run(owner, add) };
 }

@@ -158,6 +158,21 @@ describe('Shipping (checkout)', () => {
     fireEvent(screen.getByTestId('checkout.promo.input'), 'submitEditing');
     await waitFor(() => expect(service.requests.filter((r) => r.method === 'PUT').map((r) => r.path)).toHaveLength(2));
   });
+
+  it('"Apply" shows a check under way and sends one check for a second press or a submit', async () => {
+    service.on('PUT', '/rest/default/V1/carts/mine/coupons/EID10', { body: true });
+    const held = service.hold('PUT', '/rest/default/V1/carts/mine/coupons/EID10');
+    renderCheckout();
+    fireEvent.changeText(screen.getByTestId('checkout.promo.input'), 'EID10');
+    fireEvent.press(screen.getByTestId('checkout.promo.apply'));
+    await held.arrived;
+    expect(screen.getByTestId('checkout.promo.apply')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('checkout.promo.apply'));
+    fireEvent(screen.getByTestId('checkout.promo.input'), 'submitEditing');
+    held.release();
+    await waitFor(() => expect(screen.getByTestId('checkout.promo.apply')).toBeEnabled());
+    expect(service.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
 });
 
 describe('time-slot sheet', () => {
