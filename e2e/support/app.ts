@@ -55,3 +55,18 @@ export async function startToTabs(session: AppSession): Promise<void> {
   await session.page.goto('/');
   await session.page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
 }
+
+const DIST = path.resolve(__dirname, '..', '..', 'dist');
+
+/**
+ * On a phone the app's code is on the phone; here the web build comes from the service's
+ * origin. The build's files are answered from dist/ in the browser, so stopping the service
+ * takes away its answers only (a screen opened for the first time still finds its code).
+ */
+export async function keepBundleOnDevice(page: Page): Promise<void> {
+  await page.route(/\/(_expo|assets)\//, async (route) => {
+    const file = path.join(DIST, decodeURIComponent(new URL(route.request().url()).pathname));
+    if (file.startsWith(DIST) && fs.existsSync(file)) await route.fulfill({ path: file });
+    else await route.fallback();
+  });
+}
