@@ -9,6 +9,7 @@ import {
   GET_CART_FAILED,
   GET_CART_PENDING,
   GET_CART_SUCCESS,
+  GET_ORDERS_HISTORY_FAILED,
   GET_ORDERS_HISTORY_PENDING,
   GET_ORDERS_HISTORY_SUCCESS,
   GET_TIME_SLOTS,
@@ -117,7 +118,11 @@ export function reducer(state: CartState = initialState, action: AppAction<Paylo
         isFetchingOrdersHistory: false,
         ordersHistory: payload?.ordersHistory,
         monthlyExpenditure: payload?.monthlyExpenditure,
+        ordersHistoryFailed: false,
       };
+    case GET_ORDERS_HISTORY_FAILED:
+      // The orders shown so far stay.
+      return { ...state, isFetchingOrdersHistory: false, ordersHistoryFailed: true };
     default:
       return state;
   }

@@ -42,5 +42,7 @@ export type CartState = {
   isOrderPreparing?: boolean;
   ordersHistory?: OrdersHistory;
   isFetchingOrdersHistory?: boolean;
+  /** The latest order history load failed. */
+  ordersHistoryFailed?: boolean;
   monthlyExpenditure?: MonthlyExpenditure[];
 };

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { MonthlyExpenditure, Order } from '@/api/records';
 import { Languages, Theme } from '@/common';
-import { AnimatedSelector, SafeArea, SimpleHeader, type SelectorButton } from '@/components';
+import { AnimatedSelector, SafeArea, SimpleHeader, TryAgain, type SelectorButton } from '@/components';
 import { useBusyAdds } from '@/components/AddToCart/useBusyAdd';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -22,6 +22,7 @@ export default function OrderHistory({ navigation }: { navigation: AppNavigation
   const dispatch = useAppDispatch();
   const orders = useAppSelector(selectOrderList);
   const isFetching = useAppSelector((state) => state.Cart.isFetchingOrdersHistory === true);
+  const loadFailed = useAppSelector((state) => state.Cart.ordersHistoryFailed === true);
   const months = useAppSelector((state) => state.Cart.monthlyExpenditure);
   const [screen, setScreen] = useState<Page>('allPurchases');
 
@@ -68,6 +69,7 @@ export default function OrderHistory({ navigation }: { navigation: AppNavigation
           data={orders}
           keyExtractor={(order) => String(order.entity_id)}
           extraData={reorders.isBusy}
+          ListHeaderComponent={loadFailed ? <TryAgain onPress={onRefresh} testID="orders.retry" /> : null}
           refreshControl={refreshControl}
           renderItem={({ item, index }) => (
             <OrderRow

@@ -121,6 +121,16 @@ describe('OrderHistory', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Cart', { screen: 'Cart' });
   });
 
+  it('tells a failed load apart from no orders, and Try Again loads them', async () => {
+    service.on('GET', ORDERS, { status: 503, body: { message: 'Service Unavailable' } });
+    renderWithStore(<OrderHistory navigation={fakeNavigation()} />, { preloadedState: customerState() });
+    expect(await screen.findByText('We could not reach the store.')).toBeTruthy();
+    service.on('GET', ORDERS, { body: { items: orders, total_count: orders.length } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByTestId('orders.row.000000011');
+    expect(screen.queryByTestId('orders.retry')).toBeNull();
+  });
+
   it('shows a re-order under way on its row and sends one for a second press', async () => {
     service.on('POST', REORDER, { body: true });
     const held = service.hold('POST', REORDER);

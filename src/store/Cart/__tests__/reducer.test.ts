@@ -77,8 +77,10 @@ describe('Cart update rule', () => {
         isFetchingOrdersHistory: false,
         ordersHistory: { items: [{ entity_id: 3 }] },
         monthlyExpenditure: [{ month: 'Dec', total: 30 }],
+        ordersHistoryFailed: false,
       },
     ],
+    [types.GET_ORDERS_HISTORY_FAILED, undefined, { isFetchingOrdersHistory: false, ordersHistoryFailed: true }],
   ])('%s sets its fields and keeps the others', (type, payload, expected) => {
     const before: CartState = {
       ...initialState,
