@@ -25,7 +25,7 @@ describe('AddToCart stepper', () => {
   });
 
   it('shows an add under way and sends no second add until it settles, also when it fails', async () => {
-    const settlers: Array<(ok: boolean) => void> = [];
+    const settlers: ((ok: boolean) => void)[] = [];
     const onAdd = jest.fn(() => new Promise<void>((resolve, reject) => settlers.push((ok) => (ok ? resolve() : reject(new Error('offline'))))));
     render(<AddToCart owner="TOMATO" isDecimal={false} onAddToCartPress={onAdd} productName="Tomatoes" />);
     const add = () => screen.getByRole('button', { name: 'Add To Cart Tomatoes' });

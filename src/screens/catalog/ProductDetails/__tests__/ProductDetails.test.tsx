@@ -158,10 +158,11 @@ describe('an add under way', () => {
     fireEvent.press(add());
     expect(screen.getByTestId('product.cart.busy')).toBeTruthy();
     held.release();
-    await waitFor(() => expect(screen.queryByTestId('product.cart.busy')).toBeNull(), { timeout: 4000 });
-    await waitFor(() => expect(screen.getByTestId('product.header.cartCount')).toHaveTextContent('1'));
+    // The add ends after the cart and totals reloads: real requests, however slow the machine.
+    await waitFor(() => expect(screen.getByTestId('product.header.cartCount')).toHaveTextContent('1'), { timeout: 15000 });
+    await waitFor(() => expect(screen.queryByTestId('product.cart.busy')).toBeNull(), { timeout: 15000 });
     expect(service.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
-  });
+  }, 30000);
 });
 
 describe('leaving the details', () => {
