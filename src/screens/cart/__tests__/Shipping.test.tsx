@@ -37,7 +37,10 @@ afterEach(() => {
 const older = makeAddress({ id: 31, firstname: 'Rana', street: ['Zahran St 12'], default_shipping: true });
 const newer = makeAddress({ id: 32, firstname: 'Omar', street: ['Rainbow St 3'] });
 
+// The checkout asks for the address book again when it opens; the service holds the
+// book the store keeps (the store keeps it newest first).
 function renderCheckout(cart: Partial<ReturnType<typeof cartWith>> = {}, addresses = [newer, older]) {
+  service.on('GET', '/rest/V1/customers/me', { body: { id: 7, addresses: [...addresses].reverse() } });
   const navigation = fakeNavigation();
   const utils = renderWithStore(<Shipping navigation={navigation} />, {
     preloadedState: state({ ...cartWith([makeCartItem()]), ...cart }, customer(addresses)),
@@ -67,6 +70,21 @@ describe('Shipping (checkout)', () => {
     expect(service.requests.some((r) => r.path === '/rest/V1/customers/set-default-shipping')).toBe(false);
     fireEvent.press(screen.getByTestId('checkout.addMore'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('AddNewAddress');
+  });
+
+  it('an address book that could not be loaded keeps the cards shown and offers Try Again', async () => {
+    renderCheckout();
+    service.on('GET', '/rest/V1/customers/me', { status: 503, body: { message: 'Service Unavailable' } });
+    expect(await screen.findByTestId('checkout.addresses.retry')).toBeTruthy();
+    expect(screen.getByTestId('checkout.address.31.on')).toBeTruthy();
+    expect(screen.getByTestId('checkout.address.32.off')).toBeTruthy();
+
+    service.on('GET', '/rest/V1/customers/me', { body: { id: 7, addresses: [older] } });
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(service.requests.filter((r) => r.path === '/rest/V1/customers/me').length).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('checkout.address.32')).toBeNull());
+    expect(screen.getByTestId('checkout.address.31')).toBeTruthy();
+    expect(screen.queryByTestId('checkout.addresses.retry')).toBeNull();
   });
 
   it('shows the waiting text and keeps "Proceed" disabled until the slots arrive', async () => {
