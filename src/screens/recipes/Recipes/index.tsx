@@ -43,6 +43,7 @@ export default function Recipes({ navigation }: { navigation: RecipesNavigation 
     [navigation],
   );
   const clearResult = useCallback(() => dispatch(ProductsActions.clearResult()), [dispatch]);
+  const recipes = Array.isArray(recipesData) ? recipesData : NO_RECIPES;
   const loadAgain = useCallback(() => dispatch(RecipesActions.getRecipes(selectedFilter)), [dispatch, selectedFilter]);
 
   return (
@@ -55,7 +56,8 @@ export default function Recipes({ navigation }: { navigation: RecipesNavigation 
       ) : (
         <>
           {recipesFailed ? <TryAgain onPress={loadAgain} testID="recipes.retry" /> : null}
-          <RecipesList data={Array.isArray(recipesData) ? recipesData : NO_RECIPES} onRecipePress={handleOnRecipePress} />
+          {/* "No recipes found" only on an answer that says so, never after a failed load. */}
+          {recipesFailed && recipes.length === 0 ? null : <RecipesList data={recipes} onRecipePress={handleOnRecipePress} />}
         </>
       )}
     </View>
