@@ -137,3 +137,18 @@ export async function settled(page: Page): Promise<void> {
   await requestsAnswered(page);
   await standingStill(page);
 }
+
+const DIST = path.resolve(__dirname, '..', '..', 'dist');
+
+/**
+ * On a phone the app's code is on the phone; here the web build comes from the service's
+ * origin. The build's files are answered from dist/ in the browser, so stopping the service
+ * takes away its answers only (a screen opened for the first time still finds its code).
+ */
+export async function keepBundleOnDevice(page: Page): Promise<void> {
+  await page.route(/\/(_expo|assets)\//, async (route) => {
+    const file = path.join(DIST, decodeURIComponent(new URL(route.request().url()).pathname));
+    if (file.startsWith(DIST) && fs.existsSync(file)) await route.fulfill({ path: file });
+    else await route.fallback();
+  });
+}

@@ -1,8 +1,6 @@
-import fs from 'fs';
-import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { openApp, settled, type AppSession } from '../support/app';
+import { keepBundleOnDevice, openApp, settled, type AppSession } from '../support/app';
 
 // The app in a real browser when the store service is out of reach, stops half-way or answers
 // slowly; and what ends up in the browser console and the service's log around sign-ins.
@@ -31,21 +29,6 @@ async function dismissAlerts(page: Page) {
 async function openTab(page: Page, name: string) {
   await dismissAlerts(page);
   await page.getByRole('tab', { name: new RegExp(name) }).click();
-}
-
-const DIST = path.resolve(__dirname, '..', '..', 'dist');
-
-/**
- * On a phone the app's code is on the phone; here the web build comes from the service's
- * origin. The build's files are answered from dist/ in the browser, so stopping the service
- * takes away its answers only (a screen opened for the first time still finds its code).
- */
-async function keepBundleOnDevice(page: Page) {
-  await page.route(/\/(_expo|assets)\//, async (route) => {
-    const file = path.join(DIST, decodeURIComponent(new URL(route.request().url()).pathname));
-    if (file.startsWith(DIST) && fs.existsSync(file)) await route.fulfill({ path: file });
-    else await route.fallback();
-  });
 }
 
 const pageErrors = (session: AppSession) => session.consoleLines.filter((line) => line.startsWith('pageerror:'));

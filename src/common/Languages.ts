@@ -238,6 +238,7 @@ export const arabic: Partial<Record<TextKey, string>> = {
   ChangePassword: 'تغير كلمة السر',
   SomethingWentWrong: 'حدث خطأ ما',
   BackToHome: 'العودة إلى الرئيسية',
+  LoadFailed: 'تعذر الوصول إلى المتجر.',
   TryAgain: 'حاول مرة أخرى',
 };
 

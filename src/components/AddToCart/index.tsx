@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Languages } from '@/common/Languages';
 import { countRender } from '@/common/profiling';
@@ -7,6 +7,7 @@ import { Theme } from '@/common/Theme';
 
 import type { AddToCartProps } from './props';
 import { formatListQuantity, milliToQuantity } from './stepper';
+import { useBusyAdd } from './useBusyAdd';
 import { useOwnedCount } from './useOwnedCount';
 
 export type { AddToCartProps } from './props';
@@ -16,7 +17,8 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
   countRender('AddToCart');
   const rule = { isDecimal, decimalValue, min_qty };
   const { count, increase: handleIncrease, decrease: handleDecrease } = useOwnedCount(owner, rule);
-  const handleOnAddToCartPress = () => onAddToCartPress(milliToQuantity(count));
+  const { busy, run } = useBusyAdd(owner);
+  const handleOnAddToCartPress = () => run(() => onAddToCartPress(milliToQuantity(count)));
   const renderQuantity = () => formatListQuantity(count, rule);
 
   return (
@@ -51,9 +53,14 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
         accessibilityLabel={`${Languages.AddToCart} ${productName}`.trim()}
         testID={`${testID}.add`}
         onPress={handleOnAddToCartPress}
-        style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+        disabled={busy}
+        aria-busy={busy}
+        aria-disabled={busy}
+        style={({ pressed }) => [styles.addButton, (pressed || busy) && styles.pressed]}
       >
-        <Text style={styles.addText}>{Languages.AddToCart}</Text>
+        {/* The label keeps the button's width while the spinner shows over it. */}
+        <Text style={[styles.addText, busy && styles.hidden]}>{Languages.AddToCart}</Text>
+        {busy ? <ActivityIndicator size="small" color="#fff" style={styles.spinner} testID={`${testID}.busy`} /> : null}
       </Pressable>
     </View>
   );
@@ -84,4 +91,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   addText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, transform: [{ scale: 0.7 }] },
 });

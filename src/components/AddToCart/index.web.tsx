@@ -11,6 +11,7 @@ import { plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
 import type { AddToCartProps } from './props';
 import { formatListQuantity, milliToQuantity } from './stepper';
+import { useBusyAdd } from './useBusyAdd';
 import { useOwnedCount } from './useOwnedCount';
 
 export type { AddToCartProps } from './props';
@@ -20,6 +21,7 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
   const rule = { isDecimal, decimalValue, min_qty };
   const { count, increase, decrease } = useOwnedCount(owner, rule);
   const [pressed, setPressed] = useState(false);
+  const { busy, run } = useBusyAdd(owner);
   const quantity = formatListQuantity(count, rule);
 
   return (
@@ -51,19 +53,36 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
         type="button"
         aria-label={`${Languages.AddToCart} ${productName}`.trim()}
         data-testid={`${testID}.add`}
-        onClick={() => onAddToCartPress(milliToQuantity(count))}
+        onClick={() => run(() => onAddToCartPress(milliToQuantity(count)))}
         onPointerDown={() => setPressed(true)}
         onPointerUp={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}
-        style={pressed ? styles.addButtonPressed : styles.addButton}
+        disabled={busy}
+        aria-busy={busy}
+        style={busy ? styles.addButtonBusy : pressed ? styles.addButtonPressed : styles.addButton}
       >
-        {Languages.AddToCart}
+        {/* The label keeps the button's width while the spinner shows over it. */}
+        <span style={busy ? styles.hiddenLabel : undefined}>{Languages.AddToCart}</span>
+        {busy ? <BusySpinner testID={`${testID}.busy`} /> : null}
       </button>
     </div>
   );
 }
 
 export default memo(AddToCart);
+
+/** A small turning arc, drawn only while an add is under way. */
+function BusySpinner({ testID }: { testID: string }) {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" style={spinnerStyle} data-testid={testID} aria-hidden>
+      <circle cx={8} cy={8} r={6} fill="none" stroke="#fff" strokeWidth={2} strokeDasharray="28 10" strokeLinecap="round">
+        <animateTransform attributeName="transform" type="rotate" from="0 8 8" to="360 8 8" dur="0.8s" repeatCount="indefinite" />
+      </circle>
+    </svg>
+  );
+}
+
+const spinnerStyle: CSSProperties = { position: 'absolute', left: 'calc(50% - 8px)', top: 7 };
 
 const addButton: CSSProperties = {
   ...plainButton,
@@ -99,4 +118,6 @@ const styles = {
   },
   addButton,
   addButtonPressed: { ...addButton, opacity: 0.6 },
+  addButtonBusy: { ...addButton, opacity: 0.6, cursor: 'progress' },
+  hiddenLabel: { visibility: 'hidden' },
 } satisfies Record<string, CSSProperties>;

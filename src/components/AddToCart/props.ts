@@ -2,7 +2,8 @@ export type AddToCartProps = {
   isDecimal: boolean;
   decimalValue?: number | string | null;
   min_qty?: number | string | null;
-  onAddToCartPress: (quantity: number) => void;
+  /** The add; the control stays busy until what it returns (a pending add) settles. */
+  onAddToCartPress: (quantity: number) => unknown;
   /** Spoken with the buttons, so a screen reader says what they change. */
   productName?: string;
   /**

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { breakWords } from '@/common/breakWords';
 import { Colors } from '@/common/Colors';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 
@@ -60,6 +61,7 @@ const styles = StyleSheet.create({
   cell: { width: '50%', padding: TILE_GAP },
   tile: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
   title: {
+    ...breakWords,
     position: 'absolute',
     top: 8,
     left: 6,

@@ -19,7 +19,7 @@ export type ProductRowWithImageProps = {
   data: ListProduct;
   imagesVersion: number;
   onPress: (sku: string) => void;
-  onAddToCartPress: (sku: string, quantity: number) => void;
+  onAddToCartPress: (sku: string, quantity: number) => unknown;
 };
 
 /** A product below its orderable minimum is hidden from lists. */

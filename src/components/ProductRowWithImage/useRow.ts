@@ -8,7 +8,7 @@ import { isListable, pictureSizeFor, rowContent, type ProductRowWithImageProps, 
 export type RowModel = RowContent & {
   pictureSize: number;
   /** The stepper's add, with the row's SKU. */
-  handleAddToCartPress: (quantity: number) => void;
+  handleAddToCartPress: (quantity: number) => unknown;
 };
 
 /** What both row views draw from; null for a product the list hides. */

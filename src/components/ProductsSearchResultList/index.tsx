@@ -11,7 +11,8 @@ import {
 import { Theme } from '@/common/Theme';
 import { FlashList, ListEngineReady, type FlashListRef } from '@/components/ListEngine';
 import LoadingIndicator from '@/components/LoadingIndicator';
-import ProductRowWithImage, { type ListProduct } from '@/components/ProductRowWithImage';
+import ProductRowWithImage, { isListable, type ListProduct } from '@/components/ProductRowWithImage';
+import TryAgain from '@/components/TryAgain';
 import { logEvent } from '@/platform/eventAnalytics';
 import { logFbEvent } from '@/platform/facebook';
 
@@ -29,6 +30,9 @@ export type ProductsSearchResultListProps = {
   currentPage?: number;
   loadMoreData?: boolean | null;
   updatePaginationAndSize?: (pageSize: number, page: number) => unknown;
+  /** The latest search failed: offered another try, above the products still shown. */
+  loadFailed?: boolean;
+  onTryAgain?: () => void;
 };
 
 const FIRST_ROWS = 50;
@@ -48,6 +52,7 @@ const SPARE_ROWS = 10;
 const WEB_SCROLL_END_MS = 150;
 
 const keyOf = (item: ListProduct) => item.sku;
+const NO_PRODUCTS: ListProduct[] = [];
 
 /** Room below the last row, so the tab bar never covers it. */
 const LAST_ROW_GAP = 50;
@@ -56,8 +61,10 @@ const LAST_ROW_GAP = 50;
 const LastRowGap = () => <View style={styles.lastRowGap} testID="products.list.end" />;
 
 function ProductsSearchResultList(props: ProductsSearchResultListProps) {
-  const { data, isSearching, imagesVersion } = props;
-  const products = Array.isArray(data) ? data : null;
+  const { data, isSearching, imagesVersion, loadFailed = false, onTryAgain } = props;
+  const held = Array.isArray(data) ? data : null;
+  // A list whose products are all hidden (out of stock) shows what an empty list shows.
+  const products = useMemo(() => (held && held.some(isListable) ? held : held && NO_PRODUCTS), [held]);
 
   const flinging = useRef(false);
   const touching = useRef(false);
@@ -79,7 +86,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
     const params = { 'Content ID': sku, 'Content Type': 'Product Add To Cart', Currency: 'JOD', ValueToSum: null };
     logEvent('add_to_cart', params);
     logFbEvent('Add to cart', params);
-    latest.current.addToCart(sku, quantity);
+    return latest.current.addToCart(sku, quantity);
   }, []);
 
   const handleOnProductPress = useCallback((sku: string) => latest.current.onProductPress(sku), []);
@@ -143,8 +150,11 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
     [imagesVersion, handleOnProductPress, handleAddToCart],
   );
 
+  const tryAgain = loadFailed && onTryAgain ? <TryAgain onPress={onTryAgain} testID="products.list.retry" /> : null;
+
   const renderMessage = () => {
     if (isSearching) return <LoadingIndicator withoutLoading />;
+    if (tryAgain) return tryAgain;
     if (products) {
       return (
         <View style={styles.message}>
@@ -187,6 +197,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
 
   return (
     <View style={styles.container} testID="products.list">
+      {tryAgain}
       <ListEngineReady fallback={<LoadingIndicator withoutLoading />}>{list}</ListEngineReady>
     </View>
   );

@@ -12,6 +12,7 @@ import { logEvent } from '@/platform/eventAnalytics';
 import { logFbEvent, logPurchase } from '@/platform/facebook';
 import {
   GET_ORDERS_HISTORY_PENDING,
+  GET_ORDERS_HISTORY_FAILED,
   GET_ORDERS_HISTORY_SUCCESS,
   GET_TIME_SLOTS,
   PLACE_ORDER_FAILED,
@@ -201,8 +202,7 @@ const getOrdersHistory = (): AppThunk => async (dispatch, getState) => {
   } catch (error) {
     // A service failure is logged by the service operation. End the refresh and keep what was shown.
     if (error instanceof BrokenAnswer) log.error('getOrdersHistory', error);
-    const { ordersHistory, monthlyExpenditure } = getState().Cart;
-    dispatch({ type: GET_ORDERS_HISTORY_SUCCESS, payload: { ordersHistory, monthlyExpenditure } });
+    dispatch({ type: GET_ORDERS_HISTORY_FAILED });
   }
 };
 

@@ -9,6 +9,7 @@ import {
   GET_CART_FAILED,
   GET_CART_PENDING,
   GET_CART_SUCCESS,
+  GET_ORDERS_HISTORY_FAILED,
   GET_ORDERS_HISTORY_PENDING,
   GET_ORDERS_HISTORY_SUCCESS,
   GET_TIME_SLOTS,
@@ -32,7 +33,8 @@ import {
 } from '@/store/actionTypes';
 import type { AppAction } from '@/store/types';
 
-import type { CartState } from './types';
+import { isCartLoadFailure } from './selectors';
+import type { CartLoadFailure, CartState } from './types';
 
 export const initialState: CartState = {
   cartData: {},
@@ -61,15 +63,25 @@ export const initialState: CartState = {
 
 type Payload = any;
 
+/**
+ * No answer or a service fault (5xx) says nothing about the cart: the lines shown so
+ * far stay. A refusal (the cart is gone, the token is no longer valid) replaces them.
+ */
+function keepsLines(cartData: CartState['cartData'], failure: CartLoadFailure | undefined): boolean {
+  const items = cartData && !isCartLoadFailure(cartData) ? cartData.items : undefined;
+  const saysNothing = failure?.status === undefined || failure.status >= 500;
+  return saysNothing && Array.isArray(items) && items.length > 0;
+}
+
 export function reducer(state: CartState = initialState, action: AppAction<Payload>): CartState {
   const { payload } = action;
   switch (action.type) {
     case GET_CART_PENDING:
       return { ...state, isFetching: true };
     case GET_CART_SUCCESS:
-      return { ...state, cartData: payload, isFetching: false };
+      return { ...state, cartData: payload, isFetching: false, loadFailed: false };
     case GET_CART_FAILED:
-      return { ...state, cartData: payload, isFetching: false, error: payload };
+      return { ...state, cartData: keepsLines(state.cartData, payload) ? state.cartData : payload, isFetching: false, error: payload, loadFailed: true };
     case SAVE_GUEST_CART_ID:
       return { ...state, guestCartId: payload };
     case REMOVE_GUEST_CART_ID:
@@ -135,7 +147,11 @@ export function reducer(state: CartState = initialState, action: AppAction<Paylo
         isFetchingOrdersHistory: false,
         ordersHistory: payload?.ordersHistory,
         monthlyExpenditure: payload?.monthlyExpenditure,
+        ordersHistoryFailed: false,
       };
+    case GET_ORDERS_HISTORY_FAILED:
+      // The orders shown so far stay.
+      return { ...state, isFetchingOrdersHistory: false, ordersHistoryFailed: true };
     default:
       return state;
   }

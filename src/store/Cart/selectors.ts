@@ -31,6 +31,9 @@ export const selectCartItems = (state: RootState): CartItem[] => {
 
 export const selectIsCartEmpty = (state: RootState): boolean => selectCartItemsCount(state) === 0;
 
+/** The last cart load failed: what is shown (if anything) may be out of date. */
+export const selectCartLoadFailed = (state: RootState): boolean => state.Cart.loadFailed === true;
+
 /** The cart is still on its first load (nothing shown yet). */
 export const selectIsCartLoading = (state: RootState): boolean => state.Cart.isFetching === true;
 

@@ -25,6 +25,8 @@ export type CartState = {
   cartData?: Partial<Cart> | CartLoadFailure;
   isFetching?: boolean;
   error?: CartLoadFailure;
+  /** The latest cart load failed (`error` keeps the last failure even after a later answer). */
+  loadFailed?: boolean;
   guestCartId?: string;
   /** The guest cart handed to the merge at login until the service confirms it; persisted. */
   pendingMergeCartId?: string;
@@ -44,5 +46,7 @@ export type CartState = {
   isOrderPreparing?: boolean;
   ordersHistory?: OrdersHistory;
   isFetchingOrdersHistory?: boolean;
+  /** The latest order history load failed. */
+  ordersHistoryFailed?: boolean;
   monthlyExpenditure?: MonthlyExpenditure[];
 };

@@ -10,6 +10,7 @@ import {
   FETCH_OFFERS_PENDING,
   FETCH_OFFERS_SUCCESS,
   FETCH_STORE_LOCATIONS_PENDING,
+  FETCH_STORE_LOCATIONS_FAILED,
   FETCH_STORE_LOCATIONS_SUCCESS,
   SAVE_CATEGORIES_INFO,
 } from '@/store/actionTypes';
@@ -69,11 +70,8 @@ export const actions = {
       dispatch({ type: FETCH_STORE_LOCATIONS_SUCCESS, payload: storeLocations });
     } catch (error) {
       logUnlessLogged('getAllStoreLocations', error);
-      // There is no failed action for stores: end the loading state with the list we
-      // already have, so the screen does not spin for ever.
-      if (showLoading) {
-        dispatch({ type: FETCH_STORE_LOCATIONS_SUCCESS, payload: getState().Home.storeLocations });
-      }
+      // Ends the loading state with the stores already shown, and lets the screen offer another try.
+      dispatch({ type: FETCH_STORE_LOCATIONS_FAILED });
     }
   },
 

@@ -5,6 +5,7 @@ import {
   FETCH_OFFERS_PENDING,
   FETCH_OFFERS_SUCCESS,
   FETCH_STORE_LOCATIONS_PENDING,
+  FETCH_STORE_LOCATIONS_FAILED,
   FETCH_STORE_LOCATIONS_SUCCESS,
   SAVE_CATEGORIES_INFO,
 } from '@/store/actionTypes';
@@ -48,7 +49,10 @@ export function reducer(state: HomeState = initialState, action: AppAction): Hom
         ...state,
         storeLocations: action.payload as HomeState['storeLocations'],
         isStoreLocationsFetching: false,
+        storeLocationsFailed: false,
       };
+    case FETCH_STORE_LOCATIONS_FAILED:
+      return { ...state, isStoreLocationsFetching: false, storeLocationsFailed: true };
     case FETCH_OFFERS_PENDING:
       return { ...state, isOffersFetching: true };
     case FETCH_OFFERS_SUCCESS:

@@ -20,6 +20,8 @@ export type HomeState = {
   categoriesInfo?: CategoryInfo[];
   storeLocations: StoreLocation[];
   isStoreLocationsFetching: boolean;
+  /** The latest store load failed; absent before the first. */
+  storeLocationsFailed?: boolean;
   isOffersFetching: boolean;
   offersData?: Product[];
 };

@@ -17,6 +17,7 @@ import {
   LOAD_MORE_DATA,
   RESET_ACTIVE_PRODUCT,
   SAVE_SEARCH_TEXT,
+  SEARCH_FAILED,
   SEARCH_PENDING,
   SEARCH_SUCCESS,
   SET_ACTIVE_PRODUCT,
@@ -97,10 +98,9 @@ const doSearch =
       return true;
     } catch (error) {
       logUnlessLogged('doSearch', error);
-      // No failed action exists for searches: end the searching state with the
-      // previous result, so waiting searches go ahead and the lists stop loading.
-      const { searchResult, totalCount } = getState().Products;
-      dispatch({ type: SEARCH_SUCCESS, payload: { totalCount, newFormat: searchResult } });
+      // Ends the searching state with the previous result kept, so waiting searches
+      // go ahead and the lists stop loading.
+      dispatch({ type: SEARCH_FAILED });
       return false;
     }
   };

@@ -11,6 +11,7 @@ import {
   LOAD_MORE_DATA,
   RESET_ACTIVE_PRODUCT,
   SAVE_SEARCH_TEXT,
+  SEARCH_FAILED,
   SEARCH_PENDING,
   SEARCH_SUCCESS,
   SET_ACTIVE_PRODUCT,
@@ -41,8 +42,11 @@ export function reducer(state: ProductsState = initialState, action: AppAction):
       return { ...state, isSearching: true };
     case SEARCH_SUCCESS: {
       const { newFormat, totalCount } = action.payload as { newFormat: ProductsSearchResult; totalCount?: number };
-      return { ...state, isSearching: false, searchResult: newFormat, loadMoreData: false, totalCount };
+      return { ...state, isSearching: false, searchResult: newFormat, loadMoreData: false, totalCount, searchFailed: false };
     }
+    case SEARCH_FAILED:
+      // The result shown so far stays; the screens tell the failure apart from "no match".
+      return { ...state, isSearching: false, loadMoreData: false, searchFailed: true };
     case ALTER_SEARCH_PARAMS:
       return { ...state, searchParams: action.payload as ProductsState['searchParams'] };
     case CLEAR_SEARCH_RESULT:

@@ -16,6 +16,8 @@ export type ProductsState = {
   pageSize: number;
   currentPage: number;
   isSearching: boolean;
+  /** The latest search got no answer it could use; absent before the first search. */
+  searchFailed?: boolean;
   totalCount?: number;
   /** true while a further page loads, false after an answer, null before the first answer. */
   loadMoreData: boolean | null;

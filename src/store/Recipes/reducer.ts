@@ -37,12 +37,13 @@ export function reducer(state: RecipesState = initialState, action: AppAction): 
     case GET_RECIPES_PENDING:
       return { ...state, isRecipesFetching: true };
     case GET_RECIPES_SUCCESS:
-      return { ...state, isRecipesFetching: false, recipesData: action.payload as RecipeSummary[] };
+      return { ...state, isRecipesFetching: false, recipesData: action.payload as RecipeSummary[], recipesFailed: false };
     case GET_RECIPES_FAILED:
       return {
         ...state,
         isRecipesFetching: false,
         fetchRecipesError: action.payload as string | undefined,
+        recipesFailed: true,
         alternativesArray: [],
       };
     case GET_RECIPE_PENDING:

@@ -9,6 +9,8 @@ export type RecipesState = {
   recipesData: RecipeSummary[];
   isRecipesFetching: boolean;
   fetchRecipesError?: string;
+  /** The latest recipes load failed (a failure without an answer carries no message). */
+  recipesFailed?: boolean;
   /** An empty list until a recipe has been loaded. */
   activeRecipeData: RecipeAnswer | never[];
   isRecipeFetching: boolean;

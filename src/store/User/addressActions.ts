@@ -49,22 +49,25 @@ export const addressActions = {
       if (failure) throw failure;
     },
 
-  refreshUserAddresses: (): AppThunk => async (dispatch, getState) => {
+  /** Settles to false when the book could not be loaded, so a screen can tell a failure from an empty book. */
+  refreshUserAddresses: (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
     const token = tokenOf(getState);
     // A guest has no address book to refresh.
-    if (!token) return;
+    if (!token) return true;
     let record: Customer;
     try {
       record = checked(await api.getUserInfo(token), 'profile', isCustomerRecord);
     } catch (failure) {
       log.error('refreshUserAddresses', failure);
       showFailure(getState, failure);
-      return;
+      return false;
     }
-    if (tokenOf(getState) !== token) return;
+    // The customer changed meanwhile: this answer is not theirs, and the book shown stays as it is.
+    if (tokenOf(getState) !== token) return true;
     const addresses = record.addresses ?? [];
     dispatch({ type: GET_ADDRESSES_SUCCESS, payload: { array: newestFirst(addresses), object: addressesById(addresses) } });
     dispatch(addressActions.readDefaultAddress());
+    return true;
   },
 
   deleteAddress:

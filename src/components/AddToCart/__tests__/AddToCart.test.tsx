@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import AddToCart from '@/components/AddToCart';
 
@@ -22,5 +22,24 @@ describe('AddToCart stepper', () => {
     fireEvent.press(screen.getByTestId('addToCart.add'));
     expect(onAdd.mock.calls).toEqual([[2], [2]]);
     expect(screen.getByTestId('addToCart.count')).toHaveTextContent('2');
+  });
+
+  it('shows an add under way and sends no second add until it settles, also when it fails', async () => {
+    const settlers: ((ok: boolean) => void)[] = [];
+    const onAdd = jest.fn(() => new Promise<void>((resolve, reject) => settlers.push((ok) => (ok ? resolve() : reject(new Error('offline'))))));
+    render(<AddToCart owner="TOMATO" isDecimal={false} onAddToCartPress={onAdd} productName="Tomatoes" />);
+    const add = () => screen.getByRole('button', { name: 'Add To Cart Tomatoes' });
+    fireEvent.press(add());
+    fireEvent.press(add());
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('addToCart.busy')).toBeTruthy();
+    expect(add()).toBeDisabled();
+
+    await act(async () => settlers[0](false));
+    expect(screen.queryByTestId('addToCart.busy')).toBeNull();
+    fireEvent.press(add());
+    expect(onAdd).toHaveBeenCalledTimes(2);
+    await act(async () => settlers[1](true));
+    expect(add()).toBeEnabled();
   });
 });

@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import AddToCart from '@/components/AddToCart';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
@@ -42,5 +44,36 @@ describe('AddToCart stepper in the browser', () => {
     view.click('addToCart.increase');
     view.click('addToCart.add');
     expect(onAdd).toHaveBeenLastCalledWith(3);
+  });
+
+  it('shows an add under way and sends no second add for a second press until it settles', async () => {
+    let settle = () => {};
+    const onAdd = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    const stepper = (owner: string) => <AddToCart owner={owner} isDecimal={false} onAddToCartPress={onAdd} productName="Tomatoes" />;
+    view = renderInDom(stepper('TOMATO'));
+    const add = () => buttonNamed('Add To Cart Tomatoes');
+    // Both presses before the control has redrawn: the second must still be refused.
+    act(() => {
+      add().click();
+      add().click();
+    });
+    view.click('addToCart.add');
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    expect(add().disabled).toBe(true);
+    expect(add().getAttribute('aria-busy')).toBe('true');
+    expect(view.queryByTestId('addToCart.busy')).not.toBeNull();
+
+    // A recycled row showing another product may add that one meanwhile.
+    view.rerender(stepper('BREAD'));
+    expect(add().disabled).toBe(false);
+    expect(view.queryByTestId('addToCart.busy')).toBeNull();
+    view.rerender(stepper('TOMATO'));
+    expect(add().disabled).toBe(true);
+
+    await act(async () => settle());
+    expect(add().disabled).toBe(false);
+    expect(view.queryByTestId('addToCart.busy')).toBeNull();
+    view.click('addToCart.add');
+    expect(onAdd).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { StoreLocation as Store } from '@/api/records';
 import { Languages, Theme } from '@/common';
-import { LoadingIndicator, SafeArea, SimpleHeader } from '@/components';
+import { LoadingIndicator, SafeArea, SimpleHeader, TryAgain } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as HomeActions } from '@/store/Home';
 
@@ -14,9 +14,10 @@ import LocationsListItem from './LocationsListItem';
 const NO_STORES: Store[] = [];
 
 /** The stores in the order the service gives them. */
-function LocationsList({ data }: { data: Store[] }) {
+function LocationsList({ data, header }: { data: Store[]; header: ReactElement | null }) {
   return (
     <FlatList
+      ListHeaderComponent={header}
       style={styles.list}
       data={data}
       keyExtractor={(item, index) => `${item.name}_${index}`}
@@ -37,10 +38,12 @@ export default function StoreLocation() {
   const dispatch = useAppDispatch();
   const storeLocations = useAppSelector((state) => state.Home.storeLocations);
   const isFetching = useAppSelector((state) => state.Home.isStoreLocationsFetching === true);
+  const loadFailed = useAppSelector((state) => state.Home.storeLocationsFailed === true);
+  const load = useCallback(() => dispatch(HomeActions.getAllStoreLocations()), [dispatch]);
 
   useEffect(() => {
-    dispatch(HomeActions.getAllStoreLocations());
-  }, [dispatch]);
+    load();
+  }, [load]);
 
   return (
     <View style={styles.screen} testID="store-location-screen">
@@ -49,7 +52,10 @@ export default function StoreLocation() {
       {isFetching ? (
         <LoadingIndicator withoutLoading />
       ) : (
-        <LocationsList data={Array.isArray(storeLocations) ? storeLocations : NO_STORES} />
+        <LocationsList
+          data={Array.isArray(storeLocations) ? storeLocations : NO_STORES}
+          header={loadFailed ? <TryAgain onPress={load} testID="stores.retry" /> : null}
+        />
       )}
     </View>
   );

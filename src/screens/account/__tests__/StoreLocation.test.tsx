@@ -57,6 +57,16 @@ describe('StoreLocation', () => {
     expect(alert.last()).toBeUndefined();
   });
 
+  it('tells a failed load apart from no stores, and Try Again loads them', async () => {
+    service.on('GET', STORES, { status: 503, body: { message: 'Service Unavailable' } });
+    renderWithStore(<StoreLocation />);
+    expect(await screen.findByText('We could not reach the store.')).toBeTruthy();
+    service.on('GET', STORES, { body: stores });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByTestId('stores.row.1');
+    expect(screen.queryByTestId('stores.retry')).toBeNull();
+  });
+
   it.each([
     ['ios', 'telprompt:065000001'],
     ['android', 'tel:065000001'],

@@ -5,14 +5,14 @@ import { useStore } from 'react-redux';
 import type { Address } from '@/api/records';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
-import { Button, SafeArea, SimpleHeader } from '@/components';
+import { Button, LoadingIndicator, SafeArea, SimpleHeader, TryAgain } from '@/components';
 import { showAlert } from '@/platform/alert';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { useAppDispatch, type RootState } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
 import { actions as UserActions } from '@/store/User';
-import { selectAddresses } from '@/store/User/selectors';
 
 import { start, type CartNavigation } from '../navigation';
+import { useAddressBook } from './useAddressBook';
 
 /**
  * Selects the address, then (once the store holds the selection) opens the form
@@ -34,7 +34,7 @@ export const streetLine = (address: Partial<Address>) => (Array.isArray(address.
 
 export default function Addresses({ navigation }: { navigation: CartNavigation }) {
   const dispatch = useAppDispatch();
-  const addresses = useAppSelector(selectAddresses);
+  const { addresses, load, reload } = useAddressBook();
   const { height } = useWindowDimensions();
   const openUpdate = useOpenAddressUpdate(navigation);
 
@@ -82,16 +82,29 @@ export default function Addresses({ navigation }: { navigation: CartNavigation }
     );
   };
 
+  // A failed reload keeps the addresses shown; the book is empty only when the service says so.
+  const tryAgain = load === 'failed' ? <TryAgain onPress={reload} testID="addresses.retry" /> : null;
+
   return (
     <View style={styles.screen} testID="addresses-screen">
       <SafeArea />
       <SimpleHeader title={Languages.Addresses} withBackButton />
       {addresses.length > 0 ? (
-        <FlatList data={addresses} renderItem={renderItem} keyExtractor={(item) => String(item.id)} testID="addresses.list" />
-      ) : (
+        <FlatList
+          data={addresses}
+          renderItem={renderItem}
+          keyExtractor={(item) => String(item.id)}
+          ListHeaderComponent={tryAgain}
+          testID="addresses.list"
+        />
+      ) : load === 'loaded' ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{Languages.NoAddressesFound}</Text>
         </View>
+      ) : load === 'failed' ? (
+        <View style={styles.empty}>{tryAgain}</View>
+      ) : (
+        <LoadingIndicator withoutLoading />
       )}
       <View style={[styles.band, { height: height * 0.13 }]}>
         <Button

@@ -4,13 +4,19 @@ import { useStore } from 'react-redux';
 
 import type { CartItem } from '@/api/records';
 import { Languages } from '@/common';
-import { LoadingIndicator, SafeArea, SimpleHeader } from '@/components';
+import { LoadingIndicator, SafeArea, SimpleHeader, TryAgain } from '@/components';
 import ProductRowWithImage2 from '@/components/ProductRowWithImage2';
 import { showAlert } from '@/platform/alert';
 import { trackEvent } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
-import { loadedCart, selectCartItemsCount, selectIsCartLoading, selectTotals } from '@/store/Cart/selectors';
+import {
+  loadedCart,
+  selectCartItemsCount,
+  selectCartLoadFailed,
+  selectIsCartLoading,
+  selectTotals,
+} from '@/store/Cart/selectors';
 import { selectIsLoggedIn } from '@/store/User/selectors';
 
 import { start, type CartNavigation } from '../navigation';
@@ -26,6 +32,7 @@ export default function Cart({ navigation }: { navigation: CartNavigation }) {
   const items = Array.isArray(storedItems) ? storedItems : NO_ITEMS;
   const itemsCount = useAppSelector(selectCartItemsCount);
   const isFetching = useAppSelector(selectIsCartLoading);
+  const loadFailed = useAppSelector(selectCartLoadFailed);
   const subTotal = useAppSelector((state) => selectTotals(state).subtotal_incl_tax ?? 0);
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const [scrolling, setScrolling] = useState(false);
@@ -94,9 +101,12 @@ export default function Cart({ navigation }: { navigation: CartNavigation }) {
 
   const renderBody = () => {
     if (isFetching) return <LoadingIndicator />;
-    if (itemsCount === 0) return <EmptyCart navigation={navigation} />;
+    // Only an answer that says so makes the cart empty; a failed load keeps the lines it had.
+    const tryAgain = loadFailed ? <TryAgain onPress={reload} testID="cart.retry" /> : null;
+    if (itemsCount === 0) return tryAgain ?? <EmptyCart navigation={navigation} />;
     return (
       <FlatList
+        ListHeaderComponent={tryAgain}
         data={items}
         extraData={itemsCount}
         renderItem={renderItem}

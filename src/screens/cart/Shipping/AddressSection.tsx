@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import type { Address } from '@/api/records';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
-import { Label } from '@/components';
+import { Label, TryAgain } from '@/components';
 
 import { streetLine } from '../Addresses';
 
@@ -15,14 +15,18 @@ type Props = {
   onSelect: (address: Address) => void;
   onUpdate: (address: Address) => void;
   onAddMore: () => void;
+  /** The address book could not be loaded: the cards shown are the last known ones. */
+  loadFailed?: boolean;
+  onTryAgain?: () => void;
 };
 
 /** The customer's addresses as cards side by side, the chosen one marked. */
-function AddressSection({ addresses, selectedId, onSelect, onUpdate, onAddMore }: Props) {
+function AddressSection({ addresses, selectedId, onSelect, onUpdate, onAddMore, loadFailed = false, onTryAgain }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View testID="checkout.addresses">
       <Label text={Languages.DeliveryAddress} />
+      {loadFailed && onTryAgain ? <TryAgain onPress={onTryAgain} testID="checkout.addresses.retry" /> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
         {addresses.map((address) => {
           const chosen = address.id === selectedId;

@@ -41,6 +41,11 @@ function StatusIndicator({ status }: { status?: PromoCodeStatus }) {
 /** The promo-code field with its status, and "Apply". */
 function PromoCode({ code, status, onChangeText, onApply }: Props) {
   const empty = !code;
+  // One check at a time: a second press while the service answers sends nothing.
+  const checking = status === 'pending';
+  const apply = () => {
+    if (!checking) onApply();
+  };
   return (
     <View testID="checkout.promo">
       <Label text={Languages.PromoCode} />
@@ -50,7 +55,7 @@ function PromoCode({ code, status, onChangeText, onApply }: Props) {
             style={styles.input}
             value={code ?? ''}
             onChangeText={onChangeText}
-            onSubmitEditing={onApply}
+            onSubmitEditing={apply}
             maxLength={128}
             autoCorrect={false}
             autoCapitalize="none"
@@ -64,8 +69,9 @@ function PromoCode({ code, status, onChangeText, onApply }: Props) {
         </View>
         <Button
           text={Languages.Apply}
-          onPress={onApply}
+          onPress={apply}
           disabled={empty}
+          loading={checking}
           buttonStyles={[styles.apply, empty && styles.applyOff]}
           buttonTextStyles={styles.applyText}
           accessibilityLabel="Apply the promo code"

@@ -7,9 +7,10 @@ import { FullWidthRowButton, Label, SafeArea, SimpleHeader } from '@/components'
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
-import { selectAddresses, selectDefaultAddress } from '@/store/User/selectors';
+import { selectDefaultAddress } from '@/store/User/selectors';
 
 import { useOpenAddressUpdate } from '../Addresses';
+import { useAddressBook } from '../Addresses/useAddressBook';
 import Footer from '../Cart/Footer';
 import { start, type CartNavigation } from '../navigation';
 import AddressSection from './AddressSection';
@@ -36,7 +37,7 @@ export function missingChoice(choices: {
 export default function Shipping({ navigation }: { navigation: CartNavigation }) {
   const dispatch = useAppDispatch();
   const cart = useAppSelector((state) => state.Cart);
-  const addresses = useAppSelector(selectAddresses);
+  const { addresses, load: addressesLoad, reload: reloadAddresses } = useAddressBook();
   const defaultAddress = useAppSelector(selectDefaultAddress);
   const [isKeyboardOpen, setIsKeyboardOpen] = useState(false);
   const sheet = useRef<TimeSlotPickerHandle>(null);
@@ -112,6 +113,8 @@ export default function Shipping({ navigation }: { navigation: CartNavigation })
               onSelect={(address) => start(() => dispatch(CartActions.selectAddress(address.id, true)))}
               onUpdate={openUpdate}
               onAddMore={() => navigation.navigate('AddNewAddress')}
+              loadFailed={addressesLoad === 'failed'}
+              onTryAgain={reloadAddresses}
             />
           )}
           {slotsKnown ? (

@@ -97,7 +97,7 @@ describe('Cart "Clear"', () => {
 describe('Cart body', () => {
   it.each([
     ['no line count although items linger', cartWith([milk], {}, { items_count: 0 })],
-    ['a failed load', { ...cartWith([]), cartData: { failed: true as const, status: 500 } }],
+    ['an answer with no lines after a failed load', cartWith([], { error: { failed: true }, loadFailed: false })],
   ])('shows the empty-cart view and no footer for %s; its link opens Home', (_title, cart) => {
     const { navigation } = renderCart(state(cart));
     expect(screen.getByText(/Your Cart is Empty, let's add some products\./)).toBeTruthy();
@@ -105,6 +105,28 @@ describe('Cart body', () => {
     expect(screen.queryByTestId('cart.row.MILK')).toBeNull();
     fireEvent.press(screen.getByTestId('cart.empty.link'));
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+
+  it('tells a first load that failed apart from an empty cart, and Try Again brings the lines', async () => {
+    const failure = { failed: true as const, status: 503 };
+    service.on('GET', '/rest/V1/carts/mine', { body: { id: 55, items_count: 1, items: [milk] } });
+    service.on('GET', '/rest/default/V1/carts/mine/totals', { body: makeTotals() });
+    renderCart(state({ ...cartWith([]), cartData: failure, error: failure, loadFailed: true }));
+    expect(screen.getByText('We could not reach the store.')).toBeTruthy();
+    expect(screen.queryByTestId('cart.empty')).toBeNull();
+    expect(screen.queryByTestId('cart.footer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('cart.row.MILK')).toBeTruthy();
+    expect(screen.queryByTestId('cart.retry')).toBeNull();
+  });
+
+  it('keeps the lines it showed, with Try Again, when a reload fails', () => {
+    const failure = { failed: true as const };
+    renderCart(state(cartWith([milk, bread], { error: failure, loadFailed: true })));
+    expect(screen.getByTestId('cart.retry')).toBeTruthy();
+    expect(screen.getByTestId('cart.row.MILK')).toBeTruthy();
+    expect(screen.getByTestId('cart.row.BREAD')).toBeTruthy();
+    expect(screen.getByTestId('cart.footer')).toBeTruthy();
   });
 
   it.each([

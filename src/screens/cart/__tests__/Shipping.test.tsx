@@ -38,7 +38,10 @@ afterEach(() => {
 const older = makeAddress({ id: 31, firstname: 'Rana', street: ['Zahran St 12'], default_shipping: true });
 const newer = makeAddress({ id: 32, firstname: 'Omar', street: ['Rainbow St 3'] });
 
+// The checkout asks for the address book again when it opens; the service holds the
+// book the store keeps (the store keeps it newest first).
 function renderCheckout(cart: Partial<ReturnType<typeof cartWith>> = {}, addresses = [newer, older]) {
+  service.on('GET', '/rest/V1/customers/me', { body: { id: 7, addresses: [...addresses].reverse() } });
   const navigation = fakeNavigation();
   const utils = renderWithStore(<Shipping navigation={navigation} />, {
     preloadedState: state({ ...cartWith([makeCartItem()]), ...cart }, customer(addresses)),
@@ -68,6 +71,21 @@ describe('Shipping (checkout)', () => {
     expect(service.requests.some((r) => r.path === '/rest/V1/customers/set-default-shipping')).toBe(false);
     fireEvent.press(screen.getByTestId('checkout.addMore'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('AddNewAddress');
+  });
+
+  it('an address book that could not be loaded keeps the cards shown and offers Try Again', async () => {
+    renderCheckout();
+    service.on('GET', '/rest/V1/customers/me', { status: 503, body: { message: 'Service Unavailable' } });
+    expect(await screen.findByTestId('checkout.addresses.retry')).toBeTruthy();
+    expect(screen.getByTestId('checkout.address.31.on')).toBeTruthy();
+    expect(screen.getByTestId('checkout.address.32.off')).toBeTruthy();
+
+    service.on('GET', '/rest/V1/customers/me', { body: { id: 7, addresses: [older] } });
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(service.requests.filter((r) => r.path === '/rest/V1/customers/me').length).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('checkout.address.32')).toBeNull());
+    expect(screen.getByTestId('checkout.address.31')).toBeTruthy();
+    expect(screen.queryByTestId('checkout.addresses.retry')).toBeNull();
   });
 
   it('shows the waiting text and keeps "Proceed" disabled until the slots arrive', async () => {
@@ -176,6 +194,21 @@ describe('Shipping (checkout)', () => {
     await waitFor(() => expect(service.requests.some((r) => r.method === 'DELETE' && r.path === '/rest/default/V1/carts/mine/coupons')).toBe(true));
     fireEvent(screen.getByTestId('checkout.promo.input'), 'submitEditing');
     await waitFor(() => expect(service.requests.filter((r) => r.method === 'PUT').map((r) => r.path)).toHaveLength(2));
+  });
+
+  it('"Apply" shows a check under way and sends one check for a second press or a submit', async () => {
+    service.on('PUT', '/rest/default/V1/carts/mine/coupons/EID10', { body: true });
+    const held = service.hold('PUT', '/rest/default/V1/carts/mine/coupons/EID10');
+    renderCheckout();
+    fireEvent.changeText(screen.getByTestId('checkout.promo.input'), 'EID10');
+    fireEvent.press(screen.getByTestId('checkout.promo.apply'));
+    await held.arrived;
+    expect(screen.getByTestId('checkout.promo.apply')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('checkout.promo.apply'));
+    fireEvent(screen.getByTestId('checkout.promo.input'), 'submitEditing');
+    held.release();
+    await waitFor(() => expect(screen.getByTestId('checkout.promo.apply')).toBeEnabled());
+    expect(service.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import Addresses from '@/screens/cart/Addresses';
 import { makeAddress, makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
+import type { Answer } from '@/testing/fixtureService';
 import { cartWith, customer, fakeNavigation, startServiceForStoreTests, state, type FixtureService } from './support';
 
 const AREAS = [
@@ -13,6 +14,7 @@ const AREAS = [
   { value: 'khalda', label: 'Khalda' },
 ];
 const ADD_PATH = '/rest/V1/customers/add-address';
+const UNAVAILABLE = { status: 503, body: { message: 'Service Unavailable' } };
 
 let service: FixtureService;
 beforeAll(async () => {
@@ -49,11 +51,15 @@ function fillNew(values: Partial<Record<'firstName' | 'lastName' | 'phone' | 'ad
 const requestsTo = (path: string) => service.requests.filter((request) => request.path === path);
 
 describe('Addresses (list)', () => {
-  function renderList(addresses = [home, noName]) {
+  // The list asks for the book again when it opens; the service holds the same book
+  // as the store (the store keeps it newest first), unless a test says otherwise.
+  function renderList(addresses = [home, noName], kept = addresses, answer: Answer = { body: makeCustomer({ addresses: [...addresses].reverse() }) }) {
+    service.on('GET', '/rest/V1/customers/me', answer);
     const navigation = fakeNavigation();
-    const utils = renderWithStore(<Addresses navigation={navigation} />, { preloadedState: state(cartWith([]), customer(addresses)) });
+    const utils = renderWithStore(<Addresses navigation={navigation} />, { preloadedState: state(cartWith([]), customer(kept)) });
     return { ...utils, navigation };
   }
+  const bookRequests = () => requestsTo('/rest/V1/customers/me').length;
 
   it('shows each address, with stand-ins for absent values', () => {
     renderList();
@@ -61,19 +67,52 @@ describe('Addresses (list)', () => {
     expect(screen.getByTestId('addresses.row.32')).toHaveTextContent(/Name.*City, Street.*Number/);
   });
 
-  it('says so when there is no address, and still offers a new one', () => {
+  it('says so when the service answers with no address, and still offers a new one', async () => {
     const { navigation } = renderList([]);
-    expect(screen.getByText('No Addresses Found!')).toBeTruthy();
+    expect(screen.queryByText('No Addresses Found!')).toBeNull();
+    expect(await screen.findByText('No Addresses Found!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('addresses.add'));
     expect(navigation.navigate).toHaveBeenCalledWith('AddNewAddress');
+  });
+
+  it('shows the book the service sends in place of the one kept from before', async () => {
+    renderList([home], [noName]);
+    expect(await screen.findByTestId('addresses.row.31')).toBeTruthy();
+    expect(screen.queryByTestId('addresses.row.32')).toBeNull();
+  });
+
+  it('a book that could not be loaded is not called empty, and Try Again loads it', async () => {
+    renderList([], [], UNAVAILABLE);
+    expect(await screen.findByTestId('addresses.retry')).toBeTruthy();
+    expect(screen.queryByText('No Addresses Found!')).toBeNull();
+
+    service.on('GET', '/rest/V1/customers/me', { body: makeCustomer({ addresses: [home] }) });
+    const asked = bookRequests();
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByTestId('addresses.row.31')).toBeTruthy();
+    expect(bookRequests()).toBe(asked + 1);
+    expect(screen.queryByTestId('addresses.retry')).toBeNull();
+  });
+
+  it('a failed reload keeps the addresses shown and offers Try Again above them', async () => {
+    renderList([home, noName], [home, noName], UNAVAILABLE);
+    expect(await screen.findByTestId('addresses.retry')).toBeTruthy();
+    expect(screen.getByTestId('addresses.row.31')).toBeTruthy();
+    expect(screen.getByTestId('addresses.row.32')).toBeTruthy();
   });
 
   it.each([
     ['Cancel', 0],
     ['Yes', 1],
   ])('asks before deleting; "%s" sends %i deletions', async (button, deletions) => {
-    service.on('DELETE', '/rest/V1/addresses/me/31', { body: true });
     renderList();
+    // Once the deletion is in, the service's book is empty.
+    service.on('DELETE', '/rest/V1/addresses/me/31', () => {
+      service.on('GET', '/rest/V1/customers/me', { body: makeCustomer({ addresses: [] }) });
+      return { body: true };
+    });
+    // The book asked for on opening has reached the service before the deletion is sent.
+    await waitFor(() => expect(bookRequests()).toBe(1));
     fireEvent.press(screen.getByTestId('addresses.row.31.delete'));
     expect(alert.last()).toEqual({
       title: '',

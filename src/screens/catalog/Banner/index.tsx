@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Images } from '@/assets';
+import { breakWords } from '@/common/breakWords';
 import { Theme } from '@/common/Theme';
 import { Button } from '@/components';
 
@@ -36,8 +37,8 @@ export default function Banner({ navigation, route }: BannerProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.PRIMARY_COLOR, alignItems: 'center' },
   logo: { width: 220, height: 60 },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 20, marginTop: 24, textAlign: 'center' },
-  text: { color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginHorizontal: '5%', marginTop: 12 },
+  title: { ...breakWords, color: '#fff', fontWeight: 'bold', fontSize: 20, marginTop: 24, textAlign: 'center' },
+  text: { ...breakWords, color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginHorizontal: '5%', marginTop: 12 },
   button: { width: 250, height: 50, marginTop: 32, paddingVertical: 0 },
   buttonText: { color: '#000', fontWeight: 'bold', fontSize: 16 },
 });

@@ -30,6 +30,7 @@ const selectShown = ({ Products }: RootState) => ({
   pageSize: Products.pageSize,
   currentPage: Products.currentPage,
   loadMoreData: Products.loadMoreData,
+  searchFailed: Products.searchFailed === true,
 });
 
 export type CategoryProductsProps = {
@@ -117,6 +118,7 @@ export default function CategoryProducts({ navigation, route }: CategoryProducts
     [dispatch],
   );
   const clearSearchParams = useCallback(() => dispatch(ProductsActions.clearSearchParams()), [dispatch]);
+  const searchAgain = useCallback(() => dispatch(ProductsActions.doSearch()), [dispatch]);
 
   return (
     <View style={styles.screen} testID="category-products-screen" {...swipeHandlers}>
@@ -149,6 +151,8 @@ export default function CategoryProducts({ navigation, route }: CategoryProducts
         currentPage={products.currentPage}
         loadMoreData={products.loadMoreData}
         updatePaginationAndSize={updatePaginationAndSize}
+        loadFailed={products.searchFailed}
+        onTryAgain={searchAgain}
       />
     </View>
   );

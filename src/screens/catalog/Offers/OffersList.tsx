@@ -48,6 +48,7 @@ export default function OffersList({ data, isOffersFetching, onRefresh, loadFail
           refreshControl={refreshControl}
           contentContainerStyle={styles.content}
           testID="offers.grid"
+          ListHeaderComponent={loadFailed ? <TryAgain onPress={onRefresh} testID="offers.retry" /> : null}
           renderItem={({ item, index }) => (
             <View style={styles.cell}>
               <OfferItem data={item} index={index} lastItemIndex={lastItemIndex} onItemPress={goToProductLanding} />

@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { decreaseMilli, increaseMilli, initialMilli, milliToQuantity } from '@/components/AddToCart/stepper';
+import { useBusyAdd } from '@/components/AddToCart/useBusyAdd';
 
 export type DetailsAddToCartProps = {
-  onAddToCartPress: (quantity: number) => void;
+  /** The add; the button stays busy until what it returns (a pending add) settles. */
+  onAddToCartPress: (quantity: number) => unknown;
   isDecimal: boolean;
   decimalValue?: number | string | null;
   min_qty?: number | string | null;
@@ -18,6 +20,7 @@ export default function DetailsAddToCart({ onAddToCartPress, isDecimal, decimalV
   const rule = { isDecimal, decimalValue, min_qty };
   const [count, setCount] = useState(() => initialMilli(rule));
   const quantity = milliToQuantity(count);
+  const { busy, run } = useBusyAdd(undefined);
   return (
     <View style={styles.container}>
       <View style={styles.stepper}>
@@ -46,11 +49,18 @@ export default function DetailsAddToCart({ onAddToCartPress, isDecimal, decimalV
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${Languages.AddToCart} ${productName}`.trim()}
-        onPress={() => onAddToCartPress(quantity)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        onPress={() => run(() => onAddToCartPress(quantity))}
+        disabled={busy}
+        aria-busy={busy}
+        aria-disabled={busy}
+        style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
         testID="product.cart.add"
       >
-        <Text style={styles.buttonText}>{Languages.AddToCart}</Text>
+        {busy ? (
+          <ActivityIndicator size="small" color="#fff" testID="product.cart.busy" />
+        ) : (
+          <Text style={styles.buttonText}>{Languages.AddToCart}</Text>
+        )}
       </Pressable>
     </View>
   );

@@ -16,7 +16,7 @@ export type DetailsBoxProps = {
   increment?: number | string | null;
   min_qty?: number | string | null;
   isOutOfStock: boolean;
-  onAddToCartPress: (quantity: number) => void;
+  onAddToCartPress: (quantity: number) => unknown;
 };
 
 /** Markup descriptions are not shown: the app has no HTML view. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { ProductsSearchResultList, SafeArea } from '@/components';
 import HomeSearchHeader from '@/components/HomeSearchHeader';
+import { isListable } from '@/components/ProductRowWithImage';
 import { trackEvent } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
@@ -24,6 +25,7 @@ export default function Search({ navigation }: SearchProps) {
   const searchResult = useAppSelector((state) => state.Products.searchResult);
   const totalCount = useAppSelector((state) => state.Products.totalCount) ?? 0;
   const isSearching = useAppSelector((state) => state.Products.isSearching);
+  const searchFailed = useAppSelector((state) => state.Products.searchFailed === true);
   const searchedText = useAppSelector((state) => state.Products.searchedText);
   const imagesVersion = useAppSelector(selectImagesVersion);
   const timer = useTypingTimer();
@@ -71,12 +73,34 @@ export default function Search({ navigation }: SearchProps) {
   const handleOnProductPress = useCallback((sku: string) => navigation.navigate('ProductDetails', { sku }), [navigation]);
   const addToCart = useCallback((sku: string, quantity: number) => dispatch(CartActions.addItemToCart(sku, quantity)), [dispatch]);
   const clearResult = useCallback(() => dispatch(ProductsActions.clearResult()), [dispatch]);
+  const searchAgain = useCallback(
+    () => dispatch(ProductsActions.alterSearchParam(nameCondition(inputRef.current))),
+    [dispatch],
+  );
+  // Matches that are all hidden from the list (out of stock) are no results to the shopper.
+  const allHidden = useMemo(
+    () => Array.isArray(searchResult) && searchResult.length > 0 && !searchResult.some(isListable),
+    [searchResult],
+  );
 
   const busy = loading || isSearching;
   let body = null;
   if (busy) {
     body = <ActivityIndicator size="small" color={Theme.PRIMARY_COLOR} accessibilityLabel="Loading" testID="search.loading" />;
-  } else if (inputVal && totalCount !== 0) {
+  } else if (inputVal !== undefined && searchFailed) {
+    // A refused or unanswered search is not "no results": another try, above what was found before.
+    body = (
+      <ProductsSearchResultList
+        data={searchResult}
+        isSearching={isSearching}
+        imagesVersion={imagesVersion}
+        onProductPress={handleOnProductPress}
+        addToCart={addToCart}
+        loadFailed
+        onTryAgain={searchAgain}
+      />
+    );
+  } else if (inputVal && totalCount !== 0 && !allHidden) {
     body = (
       <ProductsSearchResultList
         data={searchResult}
@@ -86,7 +110,7 @@ export default function Search({ navigation }: SearchProps) {
         addToCart={addToCart}
       />
     );
-  } else if (totalCount === 0 && inputVal !== undefined) {
+  } else if ((totalCount === 0 || allHidden) && inputVal !== undefined) {
     body = (
       <Text style={styles.noResults} testID="search.noResults">
         {Languages.NoResultsFound}

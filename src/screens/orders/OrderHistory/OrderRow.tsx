@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/api/records';
 import { Languages, Theme } from '@/common';
@@ -12,9 +12,11 @@ export type OrderRowProps = {
   onCancelPress: () => void;
   onReorderPress: () => void;
   onDetailsPress: () => void;
+  /** A re-order of this order is under way. */
+  isReordering?: boolean;
 };
 
-function OrderRow({ order, onTrackPress, onCancelPress, onReorderPress, onDetailsPress }: OrderRowProps) {
+function OrderRow({ order, onTrackPress, onCancelPress, onReorderPress, onDetailsPress, isReordering = false }: OrderRowProps) {
   const buttons = orderButtons(order.status);
   const testID = `orders.row.${order.increment_id}`;
   return (
@@ -60,12 +62,19 @@ function OrderRow({ order, onTrackPress, onCancelPress, onReorderPress, onDetail
           {buttons.reorder && (
             <Pressable
               onPress={onReorderPress}
+              disabled={isReordering}
+              aria-busy={isReordering}
+              aria-disabled={isReordering}
               accessibilityRole="button"
               accessibilityLabel={`${Languages.Reorder} #${order.increment_id}`}
               style={styles.textButton}
               testID={`${testID}.reorder`}
             >
-              <Text style={styles.linkText}>{Languages.Reorder}</Text>
+              {isReordering ? (
+                <ActivityIndicator size="small" color={Theme.PRIMARY_COLOR} testID={`${testID}.reorder.busy`} />
+              ) : (
+                <Text style={styles.linkText}>{Languages.Reorder}</Text>
+              )}
             </Pressable>
           )}
         </View>

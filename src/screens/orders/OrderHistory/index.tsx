@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { MonthlyExpenditure, Order } from '@/api/records';
 import { Languages, Theme } from '@/common';
-import { AnimatedSelector, SafeArea, SimpleHeader, type SelectorButton } from '@/components';
+import { AnimatedSelector, SafeArea, SimpleHeader, TryAgain, type SelectorButton } from '@/components';
+import { useBusyAdds } from '@/components/AddToCart/useBusyAdd';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
@@ -21,6 +22,7 @@ export default function OrderHistory({ navigation }: { navigation: AppNavigation
   const dispatch = useAppDispatch();
   const orders = useAppSelector(selectOrderList);
   const isFetching = useAppSelector((state) => state.Cart.isFetchingOrdersHistory === true);
+  const loadFailed = useAppSelector((state) => state.Cart.ordersHistoryFailed === true);
   const months = useAppSelector((state) => state.Cart.monthlyExpenditure);
   const [screen, setScreen] = useState<Page>('allPurchases');
 
@@ -32,17 +34,19 @@ export default function OrderHistory({ navigation }: { navigation: AppNavigation
     onRefresh();
   }, [onRefresh]);
 
-  const handleReorder = (order: Order) => {
-    dispatch(CartActions.reOrder(order.entity_id)).then(
-      () =>
-        showAlert(Languages.ReOrderSuccess, Languages.ReOrderSuccessMSG, [
-          { text: 'Ok', onPress: () => navigation.navigate('Cart', { screen: 'Cart' }) },
-          { text: 'Cancel', style: 'cancel' },
-        ]),
-      // The refusal is already shown as a banner.
-      () => undefined,
+  const reorders = useBusyAdds();
+  const handleReorder = (order: Order) =>
+    reorders.run(order.entity_id, () =>
+      dispatch(CartActions.reOrder(order.entity_id)).then(
+        () =>
+          showAlert(Languages.ReOrderSuccess, Languages.ReOrderSuccessMSG, [
+            { text: 'Ok', onPress: () => navigation.navigate('Cart', { screen: 'Cart' }) },
+            { text: 'Cancel', style: 'cancel' },
+          ]),
+        // The refusal is already shown as a banner.
+        () => undefined,
+      ),
     );
-  };
 
   const handleOnOrderClick = (order: Order) =>
     navigation.navigate('OrderHistoryDetails', {
@@ -64,6 +68,8 @@ export default function OrderHistory({ navigation }: { navigation: AppNavigation
           style={styles.page}
           data={orders}
           keyExtractor={(order) => String(order.entity_id)}
+          extraData={reorders.isBusy}
+          ListHeaderComponent={loadFailed ? <TryAgain onPress={onRefresh} testID="orders.retry" /> : null}
           refreshControl={refreshControl}
           renderItem={({ item, index }) => (
             <OrderRow
@@ -71,6 +77,7 @@ export default function OrderHistory({ navigation }: { navigation: AppNavigation
               onTrackPress={() => navigation.navigate('TrackOrder', { orderIndex: index })}
               onCancelPress={() => dispatch(CartActions.cancelUserOrder(item.entity_id))}
               onReorderPress={() => handleReorder(item)}
+              isReordering={reorders.isBusy(item.entity_id)}
               onDetailsPress={() => handleOnOrderClick(item)}
             />
           )}

@@ -121,6 +121,30 @@ describe('OrderHistory', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Cart', { screen: 'Cart' });
   });
 
+  it('tells a failed load apart from no orders, and Try Again loads them', async () => {
+    service.on('GET', ORDERS, { status: 503, body: { message: 'Service Unavailable' } });
+    renderWithStore(<OrderHistory navigation={fakeNavigation()} />, { preloadedState: customerState() });
+    expect(await screen.findByText('We could not reach the store.')).toBeTruthy();
+    service.on('GET', ORDERS, { body: { items: orders, total_count: orders.length } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByTestId('orders.row.000000011');
+    expect(screen.queryByTestId('orders.retry')).toBeNull();
+  });
+
+  it('shows a re-order under way on its row and sends one for a second press', async () => {
+    service.on('POST', REORDER, { body: true });
+    const held = service.hold('POST', REORDER);
+    await renderHistory();
+    fireEvent.press(screen.getByTestId('orders.row.000000009.reorder'));
+    await held.arrived;
+    expect(await screen.findByTestId('orders.row.000000009.reorder.busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('orders.row.000000009.reorder'));
+    held.release();
+    await waitFor(() => expect(alert.last()?.title).toBe('Notice!'));
+    await waitFor(() => expect(screen.queryByTestId('orders.row.000000009.reorder.busy')).toBeNull());
+    expect(service.requests.filter((r) => r.path === REORDER)).toHaveLength(1);
+  });
+
   it('shows no alert when the re-order is refused; the banner names the product', async () => {
     service.on('POST', REORDER, { status: 400, body: { message: '%1 is out of stock.', parameters: ['Basmati Rice'] } });
     const { showNotification } = await renderHistory();

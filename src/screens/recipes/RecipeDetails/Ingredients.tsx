@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { breakWords } from '@/common/breakWords';
 import { Theme } from '@/common/Theme';
 import { Button } from '@/components';
 
@@ -51,8 +52,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#c8c8c8',
   },
-  ingredient: { color: Theme.INPUT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, flexShrink: 1 },
-  measure: { color: Theme.FONT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, marginLeft: 12 },
+  ingredient: { ...breakWords, color: Theme.INPUT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, flexShrink: 1 },
+  measure: { ...breakWords, color: Theme.FONT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, marginLeft: 12, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 10, padding: 12 },
   button: { flex: 1, paddingVertical: 10, paddingHorizontal: 8 },
   primary: { backgroundColor: Theme.PRIMARY_COLOR },

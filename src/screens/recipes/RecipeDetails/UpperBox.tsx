@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Recipe } from '@/api/records';
 import { Images } from '@/assets';
+import { breakWords } from '@/common/breakWords';
 import { Theme } from '@/common/Theme';
 
 import { recipePicture } from '../pictures';
@@ -45,12 +46,12 @@ export default function UpperBox({ name, recipe }: UpperBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: 20, color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, padding: 12 },
+  name: { ...breakWords, fontSize: 20, color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, padding: 12 },
   picture: { width: '100%', height: 200 },
   placeholderBox: { backgroundColor: '#d8d8d8', alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: 80, height: 80 },
   facts: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 14, backgroundColor: '#fff' },
-  fact: { alignItems: 'center' },
+  fact: { alignItems: 'center', flexShrink: 1 },
   factIcon: { width: 24, height: 24, marginBottom: 4 },
-  factText: { color: Theme.FONT_COLOR2, fontSize: Theme.FONT_SIZE_SMALL },
+  factText: { ...breakWords, textAlign: 'center', color: Theme.FONT_COLOR2, fontSize: Theme.FONT_SIZE_SMALL },
 });

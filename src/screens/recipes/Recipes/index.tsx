@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RecipeSummary } from '@/api/records';
 import { Theme } from '@/common/Theme';
-import { LoadingIndicator, SafeArea } from '@/components';
+import { LoadingIndicator, SafeArea, TryAgain } from '@/components';
 import HomeSearchHeader from '@/components/HomeSearchHeader';
 import { trackEvent } from '@/platform/analytics';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -20,6 +20,7 @@ export default function Recipes({ navigation }: { navigation: RecipesNavigation 
   const dispatch = useAppDispatch();
   const isRecipesFetching = useAppSelector((state) => state.Recipes.isRecipesFetching);
   const recipesData = useAppSelector((state) => state.Recipes.recipesData) ?? NO_RECIPES;
+  const recipesFailed = useAppSelector((state) => state.Recipes.recipesFailed === true);
   const filtersData = useAppSelector((state) => state.Recipes.filtersData);
   const searchedText = useAppSelector((state) => state.Products.searchedText);
   const [selectedFilter, setSelectedFilter] = useState('all');
@@ -42,6 +43,8 @@ export default function Recipes({ navigation }: { navigation: RecipesNavigation 
     [navigation],
   );
   const clearResult = useCallback(() => dispatch(ProductsActions.clearResult()), [dispatch]);
+  const recipes = Array.isArray(recipesData) ? recipesData : NO_RECIPES;
+  const loadAgain = useCallback(() => dispatch(RecipesActions.getRecipes(selectedFilter)), [dispatch, selectedFilter]);
 
   return (
     <View style={styles.screen} testID="recipes-screen">
@@ -51,7 +54,11 @@ export default function Recipes({ navigation }: { navigation: RecipesNavigation 
       {isRecipesFetching ? (
         <LoadingIndicator withoutLoading />
       ) : (
-        <RecipesList data={Array.isArray(recipesData) ? recipesData : NO_RECIPES} onRecipePress={handleOnRecipePress} />
+        <>
+          {recipesFailed ? <TryAgain onPress={loadAgain} testID="recipes.retry" /> : null}
+          {/* "No recipes found" only on an answer that says so, never after a failed load. */}
+          {recipesFailed && recipes.length === 0 ? null : <RecipesList data={recipes} onRecipePress={handleOnRecipePress} />}
+        </>
       )}
     </View>
   );

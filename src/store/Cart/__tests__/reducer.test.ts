@@ -36,8 +36,8 @@ describe('Cart update rule', () => {
   // [action, payload, the fields it sets]
   it.each<[string, unknown, Record<string, unknown>]>([
     [types.GET_CART_PENDING, undefined, { isFetching: true }],
-    [types.GET_CART_SUCCESS, cart, { cartData: cart, isFetching: false }],
-    [types.GET_CART_FAILED, failure, { cartData: failure, error: failure, isFetching: false }],
+    [types.GET_CART_SUCCESS, cart, { cartData: cart, isFetching: false, loadFailed: false }],
+    [types.GET_CART_FAILED, failure, { cartData: failure, error: failure, isFetching: false, loadFailed: true }],
     [types.SAVE_GUEST_CART_ID, 'abc123', { guestCartId: 'abc123' }],
     [types.REMOVE_GUEST_CART_ID, undefined, { guestCartId: '' }],
     [types.CLEAR_GUEST_CART_ID, undefined, { guestCartId: '' }],
@@ -77,8 +77,10 @@ describe('Cart update rule', () => {
         isFetchingOrdersHistory: false,
         ordersHistory: { items: [{ entity_id: 3 }] },
         monthlyExpenditure: [{ month: 'Dec', total: 30 }],
+        ordersHistoryFailed: false,
       },
     ],
+    [types.GET_ORDERS_HISTORY_FAILED, undefined, { isFetchingOrdersHistory: false, ordersHistoryFailed: true }],
   ])('%s sets its fields and keeps the others', (type, payload, expected) => {
     const before: CartState = {
       ...initialState,
@@ -97,6 +99,20 @@ describe('Cart update rule', () => {
     expect(JSON.stringify(before)).toBe(frozen);
     const untouched = Object.fromEntries(Object.entries(before).filter(([key]) => !(key in expected)));
     expect(after).toEqual({ ...untouched, ...expected });
+  });
+
+  const held = { id: 12, items_count: 1, items: [{ item_id: 5, sku: 'MILK', name: 'Milk', price: 1, qty: 1 }] };
+  // [what the slice held, the failure, the cart it holds after]
+  it.each<[string, CartState['cartData'], typeof failure | { failed: true; status?: number }, unknown]>([
+    ['keeps the lines on a service fault', held, failure, held],
+    ['keeps the lines with no answer at all', held, { failed: true }, held],
+    ['drops the lines when the service refuses the cart', held, { failed: true, status: 404 }, { failed: true, status: 404 }],
+    ['records the failure over an empty cart', cart, failure, failure],
+    ['records the failure over an earlier failure', failure, { failed: true }, { failed: true }],
+  ])('GET_CART_FAILED %s, and a later answer ends the failed state', (_title, before, payload, cartData) => {
+    const failed = reducer({ ...initialState, cartData: before }, { type: types.GET_CART_FAILED, payload });
+    expect(failed).toMatchObject({ cartData, error: payload, isFetching: false, loadFailed: true });
+    expect(reducer(failed, { type: types.GET_CART_SUCCESS, payload: cart }).loadFailed).toBe(false);
   });
 
   it('sets a restored slice’s fields without bringing back the initial ones', () => {

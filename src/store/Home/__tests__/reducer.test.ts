@@ -5,6 +5,7 @@ import {
   FETCH_OFFERS_PENDING,
   FETCH_OFFERS_SUCCESS,
   FETCH_STORE_LOCATIONS_PENDING,
+  FETCH_STORE_LOCATIONS_FAILED,
   FETCH_STORE_LOCATIONS_SUCCESS,
   SAVE_CATEGORIES_INFO,
 } from '@/store/actionTypes';
@@ -65,7 +66,13 @@ describe('Home update rule', () => {
       'store locations arrive',
       { ...initialState, isStoreLocationsFetching: true },
       { type: FETCH_STORE_LOCATIONS_SUCCESS, payload: [store] },
-      { isStoreLocationsFetching: false, storeLocations: [store] as HomeState['storeLocations'] },
+      { isStoreLocationsFetching: false, storeLocations: [store] as HomeState['storeLocations'], storeLocationsFailed: false },
+    ],
+    [
+      'a store load fails: the stores shown stay',
+      { ...initialState, isStoreLocationsFetching: true, storeLocations: [store] as HomeState['storeLocations'] },
+      { type: FETCH_STORE_LOCATIONS_FAILED },
+      { isStoreLocationsFetching: false, storeLocationsFailed: true },
     ],
     ['offers start loading', initialState, { type: FETCH_OFFERS_PENDING }, { isOffersFetching: true }],
     [

@@ -25,7 +25,13 @@ describe('Products update rule', () => {
       'a search answer replaces the result and ends loading',
       busy,
       { type: types.SEARCH_SUCCESS, payload: { totalCount: 7, newFormat: [] } },
-      { isSearching: false, searchResult: [], loadMoreData: false, totalCount: 7 },
+      { isSearching: false, searchResult: [], loadMoreData: false, totalCount: 7, searchFailed: false },
+    ],
+    [
+      'a failed search ends loading and keeps the result and count shown',
+      busy,
+      { type: types.SEARCH_FAILED },
+      { isSearching: false, loadMoreData: false, searchFailed: true },
     ],
     [
       'new search parameters',

@@ -101,13 +101,14 @@ describe('doSearch', () => {
     failingHeld.release();
 
     await expect(failing).resolves.toBe(false);
-    expect(store.getState().Products).toMatchObject({ isSearching: false, totalCount: 3 });
+    expect(store.getState().Products).toMatchObject({ isSearching: false, totalCount: 3, searchFailed: true });
     expect(skus(store.getState().Products.searchResult)).toEqual(['P1', 'P2', 'P3']);
 
     service.on('GET', PRODUCTS, { body: searchAnswer([product('P9')], 1) });
     await jest.advanceTimersByTimeAsync(SEARCH_RETRY_MS);
     await expect(waiting).resolves.toBe(true);
     expect(skus(store.getState().Products.searchResult)).toEqual(['P9']);
+    expect(store.getState().Products.searchFailed).toBe(false);
   });
 
   it('a failed further page is asked for again on the next scroll', async () => {

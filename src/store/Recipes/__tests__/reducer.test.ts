@@ -29,13 +29,13 @@ describe('Recipes update rule', () => {
       'GET_RECIPES_SUCCESS ends loading with the list',
       { type: types.GET_RECIPES_SUCCESS, payload: [] },
       { ...loaded, isRecipesFetching: true },
-      { isRecipesFetching: false, recipesData: [] },
+      { isRecipesFetching: false, recipesData: [], recipesFailed: false },
     ],
     [
       'GET_RECIPES_FAILED ends loading, keeps the recipes and empties the ingredient products',
       { type: types.GET_RECIPES_FAILED, payload: 'Internal Error' },
       { ...loaded, isRecipesFetching: true },
-      { isRecipesFetching: false, fetchRecipesError: 'Internal Error', alternativesArray: [], recipesData: summaries },
+      { isRecipesFetching: false, fetchRecipesError: 'Internal Error', alternativesArray: [], recipesData: summaries, recipesFailed: true },
     ],
     [
       'GET_RECIPE_PENDING starts loading and empties the ingredient products',

@@ -1,3 +1,5 @@
+import type { AppThunk } from '@/store/types';
+
 import { actions } from '..';
 import { address, customerRecord } from './fixtures';
 import { ok, refusal, type Answer } from './support/fixtureService';
@@ -19,7 +21,7 @@ describe('address book refusals', () => {
     };
   };
 
-  const operations: [string, string, () => ReturnType<typeof actions.deleteAddress>][] = [
+  const operations: [string, string, () => AppThunk<Promise<unknown>>][] = [
     ['deleteAddress', 'DELETE /rest/V1/addresses/me/2', () => actions.deleteAddress(2)],
     ['setDefaultAddress', 'POST /rest/V1/customers/set-default-shipping', () => actions.setDefaultAddress(2)],
     ['refreshUserAddresses', 'GET /rest/V1/customers/me', () => actions.refreshUserAddresses()],
@@ -31,13 +33,15 @@ describe('address book refusals', () => {
     const { store, showNotification } = storeWithUi(withBook());
     const before = store.getState().User.user;
 
-    await store.dispatch(operation());
+    const answer = await store.dispatch(operation());
 
     expect(showNotification.mock.calls).toEqual([
       [{ title: 'Address 2 is locked.', icon: 'warning', titleStyle: { fontSize: 11 }, numberOfLines: 2 }],
     ]);
     expect(logged.mock.calls.some((call) => call[0] === name)).toBe(true);
     expect(store.getState().User.user).toBe(before);
+    // The refresh tells its caller the book could not be loaded.
+    if (name === 'refreshUserAddresses') expect(answer).toBe(false);
     // A refused change does not reload the book.
     if (name !== 'refreshUserAddresses') expect(fixture.service.find('GET /rest/V1/customers/me')).toBeUndefined();
   });

@@ -83,7 +83,7 @@ describe('address book', () => {
     expect(deleted.getState().User.user.defaultAddress).toEqual({});
 
     const unflagged = storeWithUi(kept(address(2, true))).store;
-    await unflagged.dispatch(actions.refreshUserAddresses());
+    await expect(unflagged.dispatch(actions.refreshUserAddresses())).resolves.toBe(true);
     expect(unflagged.getState().User.user.defaultAddress).toEqual(address(2, true));
   });
 

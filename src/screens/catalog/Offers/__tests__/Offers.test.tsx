@@ -99,4 +99,24 @@ describe('Offers', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: /Only/ }).length).toBeGreaterThan(0));
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
+
+  it('a failed reload keeps the offers shown under Try Again', async () => {
+    renderOffers();
+    await screen.findByTestId('offers.item.O1');
+    service.on('GET', OFFERS, { status: 503, body: { message: 'down' } });
+    act(() => {
+      screen.getByTestId('offers.grid').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(screen.getByTestId('offers.item.O1')).toBeTruthy();
+    expect(screen.getByTestId('offers.item.O5')).toBeTruthy();
+
+    service.on('GET', OFFERS, { body: offers.slice(0, 2) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() =>
+      expect(screen.queryAllByRole('button', { name: /Only/ }).map((tile) => tile.props.testID)).toEqual(['offers.item.O1', 'offers.item.O2']),
+    );
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(offerCalls()).toBe(3);
+  });
 });

@@ -143,6 +143,28 @@ describe('ProductDetails', () => {
   });
 });
 
+describe('an add under way', () => {
+  it('shows it on the button and sends one add for two presses', async () => {
+    service.on('POST', '/rest/V1/guest-carts/g1/items', { body: { item_id: 1, sku: 'M1', qty: 1, name: 'Fresh Milk' } });
+    service.on('GET', '/rest/V1/guest-carts/g1', { body: { id: 1, items: [], items_count: 1 } });
+    service.on('GET', '/rest/default/V1/guest-carts/g1/totals', { body: { grand_total: 1, subtotal: 1, total_segments: [] } });
+    const held = service.hold('POST', '/rest/V1/guest-carts/g1/items');
+    const base = makeStore().getState();
+    renderDetails('M1', { Cart: { ...base.Cart, guestCartId: 'g1' } });
+    await screen.findByTestId('product.name');
+    const add = () => screen.getByTestId('product.cart.add');
+    fireEvent.press(add());
+    await held.arrived;
+    fireEvent.press(add());
+    expect(screen.getByTestId('product.cart.busy')).toBeTruthy();
+    held.release();
+    // The add ends after the cart and totals reloads: real requests, however slow the machine.
+    await waitFor(() => expect(screen.getByTestId('product.header.cartCount')).toHaveTextContent('1'), { timeout: 15000 });
+    await waitFor(() => expect(screen.queryByTestId('product.cart.busy')).toBeNull(), { timeout: 15000 });
+    expect(service.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  }, 30000);
+});
+
 describe('leaving the details', () => {
   it('with its back button blocks the list searches, goes back and resets 300 ms later', async () => {
     const { navigation, store } = renderDetails();

@@ -192,6 +192,35 @@ describe('the body', () => {
     await idle(store);
   });
 
+  it('says "No Results Found" when every match is hidden from the list', async () => {
+    const soldOut = [product('A1', { name: 'Red Apples', qty: 0, min_qty: 1 }), product('A2', { name: 'Green Apples', qty: 0.2, min_qty: 0.5 })];
+    service.on('GET', PRODUCTS, { body: searchAnswer(soldOut) });
+    const { store } = renderSearch();
+    type('apples');
+    expect(await screen.findByText('No Results Found', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('Red Apples')).toBeNull();
+    await idle(store);
+  });
+
+  it.each<[string, { status: number; body: unknown }]>([
+    ['refused', { status: 400, body: { message: '"%fieldName" is required.', parameters: ['name'] } }],
+    ['failed', { status: 503, body: { message: 'Service Unavailable' } }],
+  ])('tells a %s search apart from no results, and Try Again searches the text again', async (_title, answer) => {
+    service.on('GET', PRODUCTS, answer);
+    const { store } = renderSearch();
+    type('milk');
+    expect(await screen.findByText('We could not reach the store.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('No Results Found')).toBeNull();
+    await idle(store);
+
+    service.on('GET', PRODUCTS, { body: searchAnswer(milk) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Goat Milk')).toBeTruthy();
+    expect(screen.queryByTestId('products.list.retry')).toBeNull();
+    expect(sentNames().at(-1)).toEqual({ field: 'name', value: '%milk%', condition: 'like' });
+    await idle(store);
+  });
+
   it('shows the first page only: a fling to the end of 50 of 120 asks for no more', async () => {
     const page = Array.from({ length: 50 }, (_, index) => product(`T${index + 1}`, { name: `Tea ${index + 1}` }));
     service.on('GET', PRODUCTS, { body: searchAnswer(page, 120) });

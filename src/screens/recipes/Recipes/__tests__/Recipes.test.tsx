@@ -38,6 +38,7 @@ function renderRecipes() {
   return { ...utils, navigation };
 }
 
+const recipeCalls = (diet: string) => service.requests.filter((request) => request.path === `/rest/V1/recipesList/${diet}`).length;
 const tiles = () => screen.getAllByTestId(/^recipes\.tile\.\d+$/).map((tile) => tile.props.testID);
 const marked = () =>
   screen
@@ -86,6 +87,34 @@ describe('Recipes', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
     await waitFor(() => expect(tiles()).toEqual(['recipes.tile.1', 'recipes.tile.2', 'recipes.tile.5']));
     expect(marked()).toEqual(['Vegan']);
+  });
+
+  it('a failed first load offers Try Again, not "no recipes"; Try Again loads the chosen diet', async () => {
+    service.on('GET', '/rest/V1/recipesList/all', { status: 503, body: { message: 'Service Unavailable' } });
+    renderRecipes();
+    expect(await screen.findByTestId('recipes.retry')).toBeTruthy();
+    expect(screen.queryByText('No recipes found under this category')).toBeNull();
+
+    service.on('GET', '/rest/V1/recipesList/all', { body: all });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(tiles()).toEqual(['recipes.tile.1', 'recipes.tile.2', 'recipes.tile.5']));
+    expect(screen.queryByTestId('recipes.retry')).toBeNull();
+    expect(recipeCalls('all')).toBe(2);
+  });
+
+  it('a failed diet load keeps the recipes shown under Try Again, which asks for that diet again', async () => {
+    renderRecipes();
+    await screen.findByTestId('recipes.tile.1');
+    service.on('GET', '/rest/V1/recipesList/vegan', { status: 500, body: { message: 'Internal Error.' } });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Vegan' }));
+    expect(await screen.findByTestId('recipes.retry')).toBeTruthy();
+    expect(tiles()).toEqual(['recipes.tile.1', 'recipes.tile.2', 'recipes.tile.5']);
+
+    service.on('GET', '/rest/V1/recipesList/vegan', { body: vegan });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(tiles()).toEqual(['recipes.tile.2']));
+    expect(recipeCalls('vegan')).toBe(2);
+    expect(screen.queryByTestId('recipes.retry')).toBeNull();
   });
 
   it('opens a recipe with its id and name', async () => {
