@@ -16,9 +16,14 @@ import { persistor, store } from '@/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './navigation';
+import { ArrivalContext, createAppLinking } from './navigation/appLinking';
+import { documentTitle } from './navigation/titles';
+import type { RootStackParamList } from './navigation/types';
 import { BANNER_HEIGHT, InAppNotificationProvider } from './notifications';
 
-const navigationRef = createNavigationContainerRef();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+// One container for the app's whole run: its addresses and the start-up arrival go with it.
+const { linking, takeArrival } = createAppLinking();
 
 /** The root view: banners outermost, then the store, the restore gate and the navigation tree. */
 export default function App() {
@@ -34,12 +39,14 @@ export default function App() {
           <Provider store={store}>
             <PersistGate loading={<View style={styles.fill} />} persistor={persistor!}>
               <StatusBar style="light" />
-              <NavigationContainer ref={navigationRef}>
-                <ErrorBoundary navigationRef={navigationRef}>
-                  <Profiled>
-                    <RootNavigator />
-                  </Profiled>
-                </ErrorBoundary>
+              <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+                <ArrivalContext.Provider value={takeArrival}>
+                  <ErrorBoundary navigationRef={navigationRef}>
+                    <Profiled>
+                      <RootNavigator />
+                    </Profiled>
+                  </ErrorBoundary>
+                </ArrivalContext.Provider>
               </NavigationContainer>
             </PersistGate>
           </Provider>
