@@ -23,7 +23,7 @@ import { BANNER_HEIGHT, InAppNotificationProvider } from './notifications';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // One container for the app's whole run: its addresses and the start-up arrival go with it.
-const { linking, takeArrival } = createAppLinking();
+const { linking, takeArrival } = createAppLinking(navigationRef);
 
 /** The root view: banners outermost, then the store, the restore gate and the navigation tree. */
 export default function App() {

@@ -88,7 +88,7 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
     if (beneath.some((route) => route.name === 'BottomTab')) navigation.reset({ ...state, index: beneath.length - 1, routes: beneath });
     else navigation.reset({ index: 0, routes: [{ name: 'BottomTab' }] });
     // The last step to the address is a navigation of its own, so going back from there finds its parent.
-    if (arrival.then) navigation.dispatch(arrival.then);
+    arrival.goOn();
   }, [navigation, store, takeArrival]);
 
   const drawTabsAhead = useCallback(() => {

@@ -42,7 +42,7 @@ function LoginForm({ onLoginPress, disabled = false, error, validationErrors, on
         value={password}
         onChangeText={setPassword}
         password
-        autoComplete="password"
+        autoComplete="current-password"
         returnKeyType="go"
         inputRef={passwordField}
         onSubmitEditing={submit}

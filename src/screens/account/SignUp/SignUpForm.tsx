@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { Languages } from '@/common';
 import { CheckBoxWithText, FloatingLabelInput } from '@/components';
@@ -32,14 +32,16 @@ const FIELDS: {
   keyboardType?: 'email-address' | 'phone-pad';
   password?: boolean;
   returnKeyType: 'next' | 'done';
+  /** What the browser and the phone may fill in (the card number is no value they keep). */
+  autoComplete: TextInputProps['autoComplete'];
 }[] = [
-  { field: 'firstName', label: Languages.FirstName, returnKeyType: 'next' },
-  { field: 'lastName', label: Languages.LastName, returnKeyType: 'next' },
-  { field: 'email', label: Languages.EmailAddress, keyboardType: 'email-address', returnKeyType: 'next' },
-  { field: 'password', label: Languages.Password, password: true, returnKeyType: 'next' },
-  { field: 'passwordConfirm', label: Languages.ConfirmPassword, password: true, returnKeyType: 'done' },
-  { field: 'mobile', label: Languages.MobileNumber, keyboardType: 'phone-pad', returnKeyType: 'done' },
-  { field: 'cardNumber', label: Languages.VorelCardNumberOptional, keyboardType: 'phone-pad', returnKeyType: 'done' },
+  { field: 'firstName', label: Languages.FirstName, returnKeyType: 'next', autoComplete: 'given-name' },
+  { field: 'lastName', label: Languages.LastName, returnKeyType: 'next', autoComplete: 'family-name' },
+  { field: 'email', label: Languages.EmailAddress, keyboardType: 'email-address', returnKeyType: 'next', autoComplete: 'email' },
+  { field: 'password', label: Languages.Password, password: true, returnKeyType: 'next', autoComplete: 'new-password' },
+  { field: 'passwordConfirm', label: Languages.ConfirmPassword, password: true, returnKeyType: 'done', autoComplete: 'new-password' },
+  { field: 'mobile', label: Languages.MobileNumber, keyboardType: 'phone-pad', returnKeyType: 'done', autoComplete: 'tel' },
+  { field: 'cardNumber', label: Languages.VorelCardNumberOptional, keyboardType: 'phone-pad', returnKeyType: 'done', autoComplete: 'off' },
 ];
 
 /** The seven fields and the terms box; every change goes up to the screen. */
@@ -55,6 +57,7 @@ export default function SignUpForm({ values, handleOnValueChange }: SignUpFormPr
           onChangeText={(text) => handleOnValueChange(entry.field, text)}
           keyboardType={entry.keyboardType ?? 'default'}
           password={entry.password}
+          autoComplete={entry.autoComplete}
           returnKeyType={entry.returnKeyType}
           inputRef={(input) => {
             inputs.current[index] = input;
