@@ -10,8 +10,8 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 // The address changes within the page (history entries of its own), so it is read from the page.
 const waitForPath = (page: Page, path: string | RegExp) =>
   page.waitForFunction(
-    ([wanted, isPattern]) => (isPattern ? new RegExp(wanted).test(location.pathname) : location.pathname === wanted),
-    [typeof path === 'string' ? path : path.source, typeof path !== 'string'] as const,
+    (wanted) => (wanted.pattern ? new RegExp(wanted.text).test(location.pathname) : location.pathname === wanted.text),
+    { text: typeof path === 'string' ? path : path.source, pattern: typeof path !== 'string' },
     { timeout: 30000 },
   );
 const waitForTitle = (page: Page, title: string) => page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 30000 });
