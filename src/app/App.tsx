@@ -13,8 +13,10 @@ import { AlertHost } from '@/platform/alert';
 import { notificationListener } from '@/platform/push';
 import { persistor, store } from '@/store';
 
+import './decorativePictures';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { installKeyboardActivation } from './keyboardActivation';
 import { RootNavigator } from './navigation';
 import { ArrivalContext, createAppLinking } from './navigation/appLinking';
 import { documentTitle } from './navigation/titles';
@@ -29,6 +31,8 @@ const { linking, takeArrival } = createAppLinking(navigationRef);
 export default function App() {
   // Pushes are shown for as long as the root view lives.
   useEffect(() => notificationListener(), []);
+  // Space presses tabs and check boxes in the browser, as Enter does.
+  useEffect(() => installKeyboardActivation(), []);
   // Text is drawn at once in the fallback face and redrawn when the fonts arrive: nothing waits for them.
   useFonts(APP_FONTS);
 

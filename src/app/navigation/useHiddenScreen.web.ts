@@ -14,7 +14,7 @@ export function useHiddenScreen(frame: RefObject<View | null>, focused: boolean)
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!node) return;
-    node.inert = !focused;
+    node.toggleAttribute('inert', !focused);
     if (!focused) return;
     let frames = 0;
     let request = 0;

@@ -8,6 +8,7 @@ import { Languages, Theme } from '@/common';
 import { Label } from '@/components';
 
 import { streetLine } from '../Addresses';
+import { ariaState } from '@/components/ariaState';
 
 type Props = {
   addresses: Address[];
@@ -42,7 +43,7 @@ function AddressSection({ addresses, selectedId, onSelect, onUpdate, onAddMore }
                 onPress={() => onSelect(address)}
                 accessibilityRole="radio"
                 accessibilityLabel={`${address.firstname || 'Name'}, Amman, ${streetLine(address) || 'Street'}`}
-                accessibilityState={{ checked: chosen }}
+                {...ariaState({ checked: chosen })}
                 testID={`checkout.address.${address.id}`}
               >
                 <Image

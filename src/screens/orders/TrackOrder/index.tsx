@@ -10,6 +10,7 @@ import { actions as CartActions } from '@/store/Cart';
 
 import { selectOrderList } from '../ordersOf';
 import { activeStep } from './steps';
+import { ariaState } from '@/components/ariaState';
 
 const STEPS = [
   { number: 1, label: 'Ordered', picture: Images.tracking1 },
@@ -60,7 +61,7 @@ export default function TrackOrder({ route }: TrackOrderProps) {
                     <View
                       style={[styles.circle, active ? styles.circleActive : styles.circleInactive]}
                       accessibilityLabel={`${step.label}${active ? ', done' : ''}`}
-                      accessibilityState={{ checked: active }}
+                      {...ariaState({ checked: active })}
                       testID={`track.step.${step.number}`}
                     >
                       <Image
@@ -74,7 +75,7 @@ export default function TrackOrder({ route }: TrackOrderProps) {
                   {step.number < STEPS.length && (
                     <View
                       style={[styles.line, active ? styles.lineActive : styles.lineInactive]}
-                      accessibilityState={{ checked: active }}
+                      {...ariaState({ checked: active })}
                       testID={`track.line.${step.number}`}
                     />
                   )}

@@ -7,6 +7,7 @@ import { Theme } from '@/common/Theme';
 import type { SelectedIngredient } from '@/store/Recipes';
 
 import { wholeQuantity } from './order';
+import { ariaState } from '@/components/ariaState';
 
 export type AlternativesListProps = {
   data: SelectedIngredient[];
@@ -22,7 +23,7 @@ function ProductRow({ entry, onToggle, onStep, onChange }: { entry: SelectedIngr
       onPress={() => onToggle(id)}
       accessibilityRole="checkbox"
       accessibilityLabel={entry.product_name}
-      accessibilityState={{ checked: !!entry.selected }}
+      {...ariaState({ checked: !!entry.selected })}
       aria-checked={!!entry.selected}
       style={styles.row}
       testID={`ingredients.row.${id}`}
