@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** One rule that a page breaks, with where. */
+/** One rule that a page breaks, with where and why. */
 export type Violation = { id: string; impact: string; help: string; targets: string[] };
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -18,7 +18,7 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
       id: violation.id,
       impact: violation.impact,
       help: violation.help,
-      targets: violation.nodes.slice(0, 5).map((node) => String(node.target)),
+      targets: violation.nodes.slice(0, 5).map((node) => String(node.target) + ': ' + node.failureSummary.split('\\n').slice(1).join(' ')),
     })))`)) as Violation[];
   return found.filter((violation) => violation.impact === 'critical' || violation.impact === 'serious');
 }

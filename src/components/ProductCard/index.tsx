@@ -36,7 +36,8 @@ function ProductCard({ image, name, brand, price, onPress, testID }: ProductCard
       ) : (
         <PicturePlaceholder style={styles.picture} />
       )}
-      <View style={styles.texts}>
+      {/* The card's name says all of it; the shortened texts are for the eye only. */}
+      <View style={styles.texts} aria-hidden>
         <Text style={styles.name}>{shorten(name, 15)}</Text>
         <Text style={styles.brand}>{shorten(brand, 20)}</Text>
         <Text style={styles.price}>{priceText}</Text>
