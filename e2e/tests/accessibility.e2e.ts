@@ -60,8 +60,9 @@ describe('accessibility of the screens', () => {
 
     it('a category product list', async () => {
       const { page } = session;
-      await open(page, '/category/3', 'category-landing-screen');
-      await page.getByRole('button', { disabled: false }).filter({ has: page.locator('img') }).first().click();
+      await open(page, '/', 'home-screen');
+      await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).click();
+      await page.getByRole('button', { name: 'Milk', exact: true, disabled: false }).click();
       await shown(page, /^products\.row\.[^.]+\.open$/).first().waitFor({ timeout: 30000 });
       expect(await seriousViolations(page)).toEqual([]);
     });

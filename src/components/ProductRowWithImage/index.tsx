@@ -8,6 +8,7 @@ import PicturePlaceholder from '@/components/PicturePlaceholder';
 
 import { STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
 import { useRow } from './useRow';
+import { Colors } from '@/common/Colors';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
 
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   placeholder: { width: 75, height: 75, borderRadius: 6 },
   texts: { flex: 1, paddingRight: 6 },
   name: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR2, marginBottom: 4, fontWeight: '600' },
-  oldPrice: { fontSize: 11, color: 'red', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 11, color: Colors.priceRed, textDecorationLine: 'line-through' },
   price: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
   unit: { fontSize: 11, color: Theme.FONT_COLOR },
   prices: { paddingRight: STEPPER_WIDTH },

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   info: { flex: 1, justifyContent: 'space-between' },
   number: { fontSize: 22, color: '#000', fontFamily: Theme.FONT_FAMILY_MD },
-  caption: { fontSize: 12, color: Theme.DESCRIPTION, fontFamily: Theme.FONT_FAMILY },
+  caption: { fontSize: 12, color: Theme.FONT_COLOR, fontFamily: Theme.FONT_FAMILY },
   value: { fontSize: 14, color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
   statusComplete: { color: Theme.PRIMARY_COLOR },
   statusOther: { color: '#FF3D3D' },

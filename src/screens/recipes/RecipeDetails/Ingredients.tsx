@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#c8c8c8',
   },
   ingredient: { color: Theme.INPUT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, flexShrink: 1 },
-  measure: { color: Theme.FONT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, marginLeft: 12 },
+  measure: { color: Theme.FONT_COLOR2, fontSize: Theme.FONT_SIZE_MEDIUM, marginLeft: 12 },
   buttons: { flexDirection: 'row', gap: 10, padding: 12 },
   button: { flex: 1, paddingVertical: 10, paddingHorizontal: 8 },
   primary: { backgroundColor: Theme.PRIMARY_COLOR },
