@@ -15,6 +15,14 @@ async function open(page: Page, path: string, screenId: string) {
   await shown(page, screenId).waitFor({ timeout: 30000 });
   // The screen's own data is in (its loading indicators are gone).
   await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), undefined, { timeout: 30000 });
+  // The search header fades its filter bar in as it opens.
+  if (screenId !== 'search-screen') return;
+  await page.waitForFunction(`(() => {
+    const bar = document.querySelector('[data-testid="search-screen"] [aria-label="FILTER"]');
+    if (!bar) return false;
+    for (let node = bar; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+    return true;
+  })()`, undefined, { timeout: 30000 });
 }
 
 async function logIn(page: Page) {
