@@ -103,7 +103,7 @@ const styles = {
     whiteSpace: 'nowrap',
   },
   prices: { ...viewBox, paddingRight: STEPPER_WIDTH },
-  oldPrice: { ...textBox, fontSize: 11, color: Colors.priceRed, textDecoration: 'line-through' },
+  oldPrice: { ...textBox, fontSize: 11, color: Colors.readableRed, textDecoration: 'line-through' },
   price: { ...textBox, fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: 700 },
   unit: { ...textBox, fontSize: 11, color: Theme.FONT_COLOR },
   stepper: { ...viewBox, position: 'absolute', right: 10, bottom: 8, height: STEPPER_HEIGHT, justifyContent: 'center' },

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, color: Theme.FONT_COLOR2, fontWeight: '700', marginBottom: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   price: { fontSize: 20, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
-  oldPrice: { fontSize: Theme.FONT_SIZE_SMALL, color: Colors.priceRed, textDecorationLine: 'line-through', marginLeft: 8 },
+  oldPrice: { fontSize: Theme.FONT_SIZE_SMALL, color: Colors.readableRed, textDecorationLine: 'line-through', marginLeft: 8 },
   unit: { fontSize: Theme.FONT_SIZE_SMALL, color: Theme.FONT_COLOR, marginLeft: 8 },
   inStock: { alignSelf: 'flex-end', color: Colors.stockGreen, fontWeight: '700', marginTop: 4 },
   description: { backgroundColor: '#fff', padding: 15 },

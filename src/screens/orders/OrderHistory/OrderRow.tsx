@@ -5,6 +5,7 @@ import type { Order } from '@/api/records';
 import { Languages, Theme } from '@/common';
 
 import { deliveryLine, orderButtons } from './deliveryLine';
+import { Colors } from '@/common/Colors';
 
 export type OrderRowProps = {
   order: Order;
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   },
   trackText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontWeight: 'bold', fontSize: 14 },
   textButton: { paddingVertical: 6 },
-  cancelText: { color: '#FF3D3D', fontWeight: 'bold', fontSize: 14, fontFamily: Theme.FONT_FAMILY_MD },
+  cancelText: { color: Colors.readableRed, fontWeight: 'bold', fontSize: 14, fontFamily: Theme.FONT_FAMILY_MD },
   linkText: { color: Theme.PRIMARY_COLOR, fontSize: 14, fontFamily: Theme.FONT_FAMILY },
 });
 
