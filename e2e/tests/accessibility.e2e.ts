@@ -61,6 +61,38 @@ describe('accessibility of the screens', () => {
     expect(await seriousViolations(session.page)).toEqual([]);
   });
 
+  it('keeps the keyboard out of the screens that are covered', async () => {
+    const { page } = session;
+    await open(page, '/', 'home-screen');
+    await page.getByRole('tab', { name: /Cart/ }).click();
+    await shown(page, 'cart-screen').waitFor();
+    const places: string[] = [];
+    for (let i = 0; i < 15; i += 1) {
+      await page.keyboard.press('Tab');
+      places.push(
+        (await page.evaluate(`(() => {
+          const active = document.activeElement;
+          if (!active || active === document.body) return 'page';
+          if (active.closest('[data-testid="home-screen"]')) return 'Home';
+          if (active.closest('[inert], [aria-hidden="true"]')) return 'hidden';
+          return 'shown';
+        })()`)) as string,
+      );
+    }
+    expect(places.filter((place) => place === 'Home' || place === 'hidden')).toEqual([]);
+    expect(places).toContain('shown');
+  });
+
+  it("takes the focus to a new screen's heading", async () => {
+    const { page } = session;
+    await open(page, '/recipes', 'recipes-screen');
+    await shown(page, 'recipes.tile.1').click();
+    const heading = shown(page, 'recipe.name');
+    await heading.waitFor({ timeout: 30000 });
+    await page.waitForFunction(`document.activeElement?.getAttribute('data-testid') === 'recipe.name'`, undefined, { timeout: 30000 });
+    expect(await heading.getAttribute('role')).toBe('heading');
+  });
+
   describe('as the demo customer', () => {
     beforeAll(async () => {
       await logIn(session.page);
