@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Theme } from '@/common';
+import { ariaState } from '@/components/ariaState';
 
 import { isSlotTooSoon } from './slotRule';
-import { ariaState } from '@/components/ariaState';
 
 export type PickerItem = { label: string; value: string; startFlag?: string };
 

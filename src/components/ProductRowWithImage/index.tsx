@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/common/Colors';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 
 import { STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
 import { useRow } from './useRow';
-import { Colors } from '@/common/Colors';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
 

@@ -4,6 +4,7 @@
 // cost several times more per element than the elements themselves.
 import { memo, type CSSProperties } from 'react';
 
+import { Colors } from '@/common/Colors';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
@@ -12,7 +13,6 @@ import { flexOne, plainButton, textBox, viewBox } from '@/components/webElementS
 import RowPicture from './RowPicture';
 import { STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
 import { useRow } from './useRow';
-import { Colors } from '@/common/Colors';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
 

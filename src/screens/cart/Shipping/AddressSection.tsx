@@ -6,9 +6,9 @@ import type { Address } from '@/api/records';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Label } from '@/components';
+import { ariaState } from '@/components/ariaState';
 
 import { streetLine } from '../Addresses';
-import { ariaState } from '@/components/ariaState';
 
 type Props = {
   addresses: Address[];

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/common/Colors';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { fixedPriceText, hasSpecialPrice, type PriceValue } from '@/components/ProductPrice/format';
 
 import DetailsAddToCart from './DetailsAddToCart';
 import ReadMore from './ReadMore';
-import { Colors } from '@/common/Colors';
 
 export type DetailsBoxProps = {
   name: string;

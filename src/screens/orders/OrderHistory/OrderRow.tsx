@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/common/Colors';
 import type { Order } from '@/api/records';
 import { Languages, Theme } from '@/common';
 
 import { deliveryLine, orderButtons } from './deliveryLine';
-import { Colors } from '@/common/Colors';
 
 export type OrderRowProps = {
   order: Order;

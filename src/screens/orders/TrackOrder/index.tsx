@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { SafeArea, SimpleHeader } from '@/components';
+import { ariaState } from '@/components/ariaState';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
 
 import { selectOrderList } from '../ordersOf';
 import { activeStep } from './steps';
-import { ariaState } from '@/components/ariaState';
 
 const STEPS = [
   { number: 1, label: 'Ordered', picture: Images.tracking1 },

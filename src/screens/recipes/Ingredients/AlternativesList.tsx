@@ -5,9 +5,9 @@ import { Images } from '@/assets';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import type { SelectedIngredient } from '@/store/Recipes';
+import { ariaState } from '@/components/ariaState';
 
 import { wholeQuantity } from './order';
-import { ariaState } from '@/components/ariaState';
 
 export type AlternativesListProps = {
   data: SelectedIngredient[];
