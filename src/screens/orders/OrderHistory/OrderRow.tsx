@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/common/Colors';
 import type { Order } from '@/api/records';
+import { Colors } from '@/common/Colors';
 import { Languages, Theme } from '@/common';
 
 import { deliveryLine, orderButtons } from './deliveryLine';
