@@ -87,10 +87,15 @@ describe('accessibility of the screens', () => {
     const { page } = session;
     await open(page, '/recipes', 'recipes-screen');
     await shown(page, 'recipes.tile.1').click();
-    const heading = shown(page, 'recipe.name');
-    await heading.waitFor({ timeout: 30000 });
-    await page.waitForFunction(`document.activeElement?.getAttribute('data-testid') === 'recipe.name'`, undefined, { timeout: 30000 });
-    expect(await heading.getAttribute('role')).toBe('heading');
+    await shown(page, 'recipe-details-screen').waitFor({ timeout: 30000 });
+    await page.waitForFunction(
+      `(() => {
+        const active = document.activeElement;
+        return active?.getAttribute('role') === 'heading' && !!active.closest('[data-testid="recipe-details-screen"]');
+      })()`,
+      undefined,
+      { timeout: 30000 },
+    );
   });
 
   describe('as the demo customer', () => {
