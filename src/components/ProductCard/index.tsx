@@ -36,8 +36,7 @@ function ProductCard({ image, name, brand, price, onPress, testID }: ProductCard
       ) : (
         <PicturePlaceholder style={styles.picture} />
       )}
-      {/* The card's name says all of it; the shortened texts are for the eye only. */}
-      <View style={styles.texts} aria-hidden>
+      <View style={styles.texts}>
         <Text style={styles.name}>{shorten(name, 15)}</Text>
         <Text style={styles.brand}>{shorten(brand, 20)}</Text>
         <Text style={styles.price}>{priceText}</Text>
