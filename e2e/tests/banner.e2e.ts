@@ -1,4 +1,6 @@
-import { openApp, settled, startToTabs, type AppSession } from '../support/app';
+import type { Request } from 'playwright-core';
+
+import { openApp, startToTabs, type AppSession } from '../support/app';
 
 describe('banner and update check', () => {
   let session: AppSession;
@@ -28,36 +30,22 @@ describe('banner and update check', () => {
     await service.admin('banner', { status: false });
   });
 
-  it('offers a newer version once; after Cancel not again after a reload, until a still newer one', async () => {
+  it('offers no app-store update on the web, even with a newer version in the store', async () => {
+    // The web build is fetched afresh at every visit: it is always the newest, and there
+    // is no store for it to send the shopper to. (Phones: the update check's own tests.)
     const { page, service } = session;
     await service.admin('app-version', { latestVersion: '99.0.0' });
-    const versionAnswered = () => page.waitForResponse((response) => response.url().includes('/rest/V1/parvel/app-version'), { timeout: 30000 });
-
-    let answered = versionAnswered();
+    const versionAsked: string[] = [];
+    const noteVersionRequest = (request: Request) => {
+      if (request.url().includes('/rest/V1/parvel/app-version')) versionAsked.push(request.url());
+    };
+    page.on('request', noteVersionRequest);
     await startToTabs(session);
-    await answered;
-    const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('New Update!').waitFor();
-    expect(await dialog.getByText('There is a newer version of this app available to download').count()).toBe(1);
-    await session.screenshot('update-alert');
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    // Home has drawn what it loads at start (the category grid) by the time it is checked.
+    await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).waitFor({ timeout: 30000 });
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30000 });
+    page.off('request', noteVersionRequest);
+    expect(versionAsked).toEqual([]);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
-    // The store is written to the browser's storage a moment after a change.
-    await page.waitForFunction("String(localStorage.getItem('v2')).indexOf('99.0.0') >= 0");
-
-    answered = versionAnswered();
-    await page.reload();
-    await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
-    await answered;
-    // The answer is in; once the app has acted on every answer and drawn it, an alert would be up.
-    await settled(page);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
-    await session.screenshot('update-declined-reload');
-
-    await service.admin('app-version', { latestVersion: '99.1.0' });
-    answered = versionAnswered();
-    await page.reload();
-    await answered;
-    await page.getByRole('alertdialog').getByText('New Update!').waitFor();
   });
 });

@@ -213,7 +213,7 @@ describe('secrets in logs', () => {
     if (await shown(page, 'editInfo.passwordBox').count()) await changePassword('Parvel#2026', 'Fresh#Pass2026');
     await session.screenshot('robustness-7-password-changed');
 
-    // Logout, then a sign-up and the Facebook button (no Facebook on the web: a refusal).
+    // Logout, then a sign-up; the web offers no Facebook sign-in (its SDK is phone-only).
     await page.goto('/');
     await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
     await openTab(page, 'Account');
@@ -221,10 +221,8 @@ describe('secrets in logs', () => {
     await page.waitForFunction(() => window.localStorage.getItem('parvel.secure.v2') === null, undefined, { timeout: 20000 });
     await openTab(page, 'Account');
     await shown(page, 'account.login').click({ timeout: 20000 });
-    await shown(page, 'welcome.facebook').click();
-    await settled(page);
-    const ok = page.getByRole('button', { name: /^Ok$/i }).filter({ visible: true });
-    if (await ok.count()) await ok.first().click();
+    await shown(page, 'welcome.signUp').waitFor();
+    expect(await page.getByTestId('welcome.facebook').count()).toBe(0);
     await shown(page, 'welcome.signUp').click();
     const signUpPassword = 'Sign#Up2026x';
     secrets.push(signUpPassword);

@@ -11,17 +11,26 @@ import { AlertHost } from '@/platform/alert';
 import { notificationListener } from '@/platform/push';
 import { persistor, store } from '@/store';
 
+import './decorativePictures';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { installKeyboardActivation } from './keyboardActivation';
 import { RootNavigator } from './navigation';
+import { ArrivalContext, createAppLinking } from './navigation/appLinking';
+import { documentTitle } from './navigation/titles';
+import type { RootStackParamList } from './navigation/types';
 import { BANNER_HEIGHT, InAppNotificationProvider } from './notifications';
 
-const navigationRef = createNavigationContainerRef();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+// One container for the app's whole run: its addresses and the start-up arrival go with it.
+const { linking, takeArrival } = createAppLinking(navigationRef);
 
 /** The root view: banners outermost, then the store, the restore gate and the navigation tree. */
 export default function App() {
   // Pushes are shown for as long as the root view lives.
   useEffect(() => notificationListener(), []);
+  // Space presses tabs and check boxes in the browser, as Enter does.
+  useEffect(() => installKeyboardActivation(), []);
 
   return (
     <GestureRoot style={styles.fill}>
@@ -30,12 +39,14 @@ export default function App() {
           <Provider store={store}>
             <PersistGate loading={<View style={styles.fill} />} persistor={persistor!}>
               <StatusBar style="light" />
-              <NavigationContainer ref={navigationRef}>
-                <ErrorBoundary navigationRef={navigationRef}>
-                  <Profiled>
-                    <RootNavigator />
-                  </Profiled>
-                </ErrorBoundary>
+              <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+                <ArrivalContext.Provider value={takeArrival}>
+                  <ErrorBoundary navigationRef={navigationRef}>
+                    <Profiled>
+                      <RootNavigator />
+                    </Profiled>
+                  </ErrorBoundary>
+                </ArrivalContext.Provider>
               </NavigationContainer>
             </PersistGate>
           </Provider>

@@ -24,8 +24,12 @@ const CartStack = createStackNavigator<CartStackParamList>();
 const AccountStack = createStackNavigator<AccountStackParamList>();
 const SearchStack = createStackNavigator<SearchStackParamList>();
 
-const categoryKey = ({ params }: { params: HomeStackParamList['CategoryProducts'] | undefined }) =>
-  params?.category ? `Category${params.category.id}` : undefined;
+// Opened from an address, the route has the category's id only.
+const categoryKey = ({ params }: { params: HomeStackParamList['CategoryProducts'] | undefined }) => {
+  if (!params) return undefined;
+  const id = 'category' in params ? params.category.id : params.id;
+  return id === undefined ? undefined : `Category${id}`;
+};
 
 export function HomeStackNavigator() {
   return (

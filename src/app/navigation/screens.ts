@@ -1,6 +1,8 @@
 import { createElement, lazy, Suspense, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { framed } from './ScreenFrame';
+
 // Every screen of the app by route name, loaded when its route is first shown.
 // Home is on the start-up road and comes with the first bundle; every other
 // screen is a dynamic import, which the web bundler splits into its own file
@@ -50,7 +52,13 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LoadScreen {
   };
 }
 
-export const screens = {
+/** The screen drawn in its frame, made once (a new component on every call would remount the screen). */
+function inFrame(load: LoadScreen): LoadScreen {
+  let screen: ComponentType<any> | undefined;
+  return () => (screen ??= framed(load()));
+}
+
+const loaders = {
   // catalog
   Home: () => require('@/screens/catalog/Home').default,
   Search: lazyScreen(() => import('@/screens/catalog/Search')),
@@ -88,4 +96,9 @@ export const screens = {
   Change: lazyScreen(() => import('@/screens/recipes/Change')),
 } satisfies Record<string, LoadScreen>;
 
-export type ScreenName = keyof typeof screens;
+export type ScreenName = keyof typeof loaders;
+
+export const screens = Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, inFrame(load)])) as Record<
+  ScreenName,
+  LoadScreen
+>;

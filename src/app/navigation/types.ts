@@ -12,9 +12,10 @@ type AddNewAddressParams = { formType?: 'edit'; selectedAddress?: Address } | un
 
 export type HomeStackParamList = {
   Home: undefined;
-  CategoryLanding: { item: Category | CategoryInfo };
+  /** Opened from an address with the category's id only; the screen's frame finds the category. */
+  CategoryLanding: { item: Category | CategoryInfo } | { id: string };
   /** Opened under the key "Category<id>", so each category keeps an entry of its own. */
-  CategoryProducts: { category: Category | CategoryInfo };
+  CategoryProducts: { category: Category | CategoryInfo } | { id: string };
   ProductDetails: ProductDetailsParams;
 };
 
@@ -25,7 +26,8 @@ export type OffersStackParamList = {
 
 export type RecipesStackParamList = {
   Recipes: undefined;
-  RecipeDetails: { id: number | string; recipeName: string };
+  /** Opened from an address without the name: the recipe's own title is shown once it has loaded. */
+  RecipeDetails: { id: number | string; recipeName?: string };
   Ingredients: undefined;
   Change: { product_id: number | string };
 };
@@ -47,7 +49,10 @@ export type AccountStackParamList = {
   Addresses: undefined;
   AddNewAddress: AddNewAddressParams;
   TrackOrder: { orderIndex: number };
-  OrderHistoryDetails: { items: OrderItem[]; baseShippingAmount: number | string; onProductPress: (sku: string) => void };
+  /** Opened from an address with the order's id only; the screen's frame finds the order in the history. */
+  OrderHistoryDetails:
+    | { orderId?: number | string; items: OrderItem[]; baseShippingAmount: number | string; onProductPress: (sku: string) => void }
+    | { orderId: string };
 };
 
 export type SearchStackParamList = {

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { ArrivalContext } from '@/app/navigation/appLinking';
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useInAppNotification } from '@/app/notifications';
 import { loadAppFonts } from '@/common/fonts';
@@ -55,6 +56,7 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
   const store = useStore<RootState>();
   const { showNotification } = useInAppNotification();
   const { width } = useWindowDimensions();
+  const takeArrival = useContext(ArrivalContext);
 
   const scale = useRef(new Animated.Value(0.6)).current;
   const opacity = useRef(new Animated.Value(0)).current;
@@ -89,18 +91,22 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
   const leave = useCallback(() => {
     markMoment('parvel:splash-timer-end');
     loadAppFonts();
+    // An app opened on an address shows that address, not the banner.
+    const arrival = takeArrival();
     // The banner settings as they are now: an answer that comes later is not waited for.
     const { bannerEnabled, bannerText, bannerTitle } = store.getState().Config;
-    if (isBannerOn(bannerEnabled)) {
+    if (isBannerOn(bannerEnabled) && !arrival.deepLink) {
       navigation.reset({ index: 0, routes: [{ name: 'Banner', params: { text: bannerText, title: bannerTitle } }] });
-    } else {
-      // The tabs drawn ahead under the splash, as they are, when they are there.
-      const state = navigation.getState();
-      const tabs = state.routes.find((route) => route.name === 'BottomTab');
-      if (tabs) navigation.reset({ ...state, index: 0, routes: [tabs] });
-      else navigation.reset({ index: 0, routes: [{ name: 'BottomTab' }] });
+      return;
     }
-  }, [navigation, store]);
+    // The screens drawn ahead under the splash, as they are, when they are there.
+    const state = navigation.getState();
+    const beneath = state.routes.filter((route) => route.name !== 'SplashScreen');
+    if (beneath.some((route) => route.name === 'BottomTab')) navigation.reset({ ...state, index: beneath.length - 1, routes: beneath });
+    else navigation.reset({ index: 0, routes: [{ name: 'BottomTab' }] });
+    // The last step to the address is a navigation of its own, so going back from there finds its parent.
+    arrival.goOn();
+  }, [navigation, store, takeArrival]);
 
   const drawTabsAhead = useCallback(() => {
     const { routes } = navigation.getState();

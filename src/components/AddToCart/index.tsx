@@ -34,7 +34,13 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
         >
           <Text style={styles.stepText}>-</Text>
         </Pressable>
-        <Text style={styles.count} testID={`${testID}.count`} accessibilityLabel={`Quantity ${renderQuantity()}`}>
+        <Text
+          style={styles.count}
+          testID={`${testID}.count`}
+          accessibilityLabel={`Quantity ${renderQuantity()}`}
+          // The new count is read out as the shopper steps it.
+          accessibilityLiveRegion="polite"
+        >
           {renderQuantity()}
         </Text>
         <Pressable

@@ -36,7 +36,7 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
         >
           -
         </button>
-        <div style={styles.count} data-testid={`${testID}.count`} aria-label={`Quantity ${quantity}`}>
+        <div style={styles.count} data-testid={`${testID}.count`} aria-label={`Quantity ${quantity}`} role="status" aria-live="polite">
           {quantity}
         </div>
         <button

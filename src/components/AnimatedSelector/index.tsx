@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 
 import { Languages, Theme } from '@/common';
 import { useNativeDriver } from '@/components/animation';
+import { ariaState } from '@/components/ariaState';
 
 export type SelectorButton = { id: number; value: string; text: string };
 
@@ -45,7 +46,7 @@ function AnimatedSelector({
 
   return (
     <View style={styles.band} testID={testID}>
-      <View style={styles.bar} onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.bar} role="tablist" onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}>
         {segmentWidth > 0 && (
           <Animated.View
             pointerEvents="none"
@@ -64,7 +65,7 @@ function AnimatedSelector({
               }}
               accessibilityRole="tab"
               accessibilityLabel={button.text}
-              accessibilityState={{ selected: isSelected }}
+              {...ariaState({ selected: isSelected })}
               testID={`${testID}.${button.value}`}
             >
               <Text style={[styles.caption, isSelected && styles.captionSelected]}>{button.text}</Text>

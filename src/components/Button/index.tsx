@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, typ
 
 import { Theme } from '@/common';
 import LoadingIndicator from '@/components/LoadingIndicator';
+import { ariaState } from '@/components/ariaState';
 
 export type ButtonProps = {
   text?: string;
@@ -42,7 +43,7 @@ function Button({
       activeOpacity={activeOpacity}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      {...ariaState({ disabled: inactive, busy: loading })}
       testID={testID}
     >
       {loading ? (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewS
 
 import { Images } from '@/assets';
 import { Theme } from '@/common';
+import { ariaState } from '@/components/ariaState';
 
 export type CheckBoxProps = {
   text?: string;
@@ -45,7 +46,7 @@ function CheckBox({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: isActive }}
+      {...ariaState({ checked: isActive })}
       testID={testID}
     >
       <Text style={[styles.text, { fontSize }, textStyle]}>{text}</Text>

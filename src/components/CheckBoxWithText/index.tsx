@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type 
 
 import { Images } from '@/assets';
 import { Theme } from '@/common';
+import { ariaState } from '@/components/ariaState';
 
 export type CheckBoxWithTextProps = {
   text?: string;
@@ -23,7 +24,7 @@ function CheckBoxWithText({ text, isActive, onToggle, containerStyle, textStyle,
       onPress={() => onToggle?.(!isActive)}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: !!isActive }}
+      {...ariaState({ checked: !!isActive })}
       testID={testID}
     >
       <Image source={isActive ? Images.checkboxSelected : Images.checkbox} style={styles.image} contentFit="contain" />

@@ -28,22 +28,22 @@ function FullWidthRowButton({
   textStyle,
   testID,
 }: FullWidthRowButtonProps) {
+  const withLink = showsAddTimeSlot(rightText);
+  // The name holds the row's visible words in order, the link's included: the link is
+  // part of the one button (a tap on it is a tap on the row), not a control of its own.
+  const name = [leftText, rightText.replace(/\s+/g, ' ').trim(), withLink ? Languages.AddTimeSlot : ''].filter(Boolean).join(' ');
   return (
     <Pressable
       style={[styles.row, buttonStyles]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${leftText}, ${rightText.replace(/\s+/g, ' ').trim()}`}
+      accessibilityLabel={name}
       testID={testID}
     >
       <Text style={[styles.left, leftTextStyle]}>{` ${leftText} `}</Text>
       <View style={styles.right}>
         <Text style={[styles.rightText, textStyle]}>{` ${rightText} `}</Text>
-        {showsAddTimeSlot(rightText) && (
-          <Text style={styles.link} onPress={onPress} accessibilityRole="link">
-            {Languages.AddTimeSlot}
-          </Text>
-        )}
+        {withLink && <Text style={styles.link}>{Languages.AddTimeSlot}</Text>}
       </View>
     </Pressable>
   );

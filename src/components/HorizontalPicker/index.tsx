@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Theme } from '@/common';
+import { ariaState } from '@/components/ariaState';
 
 import { isSlotTooSoon } from './slotRule';
 
@@ -58,7 +59,7 @@ function HorizontalPicker<T = PickerItem>({
             style={[styles.pill, isSelected && styles.pillSelected]}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected, disabled }}
+            {...ariaState({ selected: isSelected, disabled })}
             testID={`${testID}.${item.value}`}
           >
             <Text style={[styles.caption, isSelected && styles.captionSelected, disabled && styles.captionDisabled]}>

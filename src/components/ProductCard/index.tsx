@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   picture: { width: 130, height: 130 },
   texts: { padding: 6 },
   name: { fontSize: Theme.FONT_SIZE_SMALL, color: Theme.FONT_COLOR2, fontWeight: '600' },
-  brand: { fontSize: 11, color: Theme.DESCRIPTION },
+  brand: { fontSize: 11, color: Theme.FONT_COLOR },
   price: { fontSize: Theme.FONT_SIZE_SMALL, color: Theme.PRIMARY_COLOR, fontWeight: '700', marginTop: 2 },
 });

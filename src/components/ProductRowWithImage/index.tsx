@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/common/Colors';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   placeholder: { width: 75, height: 75, borderRadius: 6 },
   texts: { flex: 1, paddingRight: 6 },
   name: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR2, marginBottom: 4, fontWeight: '600' },
-  oldPrice: { fontSize: 11, color: 'red', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 11, color: Colors.readableRed, textDecorationLine: 'line-through' },
   price: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
   unit: { fontSize: 11, color: Theme.FONT_COLOR },
   prices: { paddingRight: STEPPER_WIDTH },

@@ -4,6 +4,7 @@
 // cost several times more per element than the elements themselves.
 import { memo, type CSSProperties } from 'react';
 
+import { Colors } from '@/common/Colors';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
@@ -102,7 +103,7 @@ const styles = {
     whiteSpace: 'nowrap',
   },
   prices: { ...viewBox, paddingRight: STEPPER_WIDTH },
-  oldPrice: { ...textBox, fontSize: 11, color: 'red', textDecoration: 'line-through' },
+  oldPrice: { ...textBox, fontSize: 11, color: Colors.readableRed, textDecoration: 'line-through' },
   price: { ...textBox, fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: 700 },
   unit: { ...textBox, fontSize: 11, color: Theme.FONT_COLOR },
   stepper: { ...viewBox, position: 'absolute', right: 10, bottom: 8, height: STEPPER_HEIGHT, justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets';
 import { Theme } from '@/common';
@@ -43,7 +43,8 @@ function SimpleProductRow({ data, onPress }: SimpleProductRowProps) {
   const testID = `items.row.${data.sku}`;
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={data.name}>
+      {/* The browser knows no picture button: there it is a button. */}
+      <Pressable onPress={onPress} accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'} accessibilityLabel={data.name}>
         {uri ? (
           <Image
             source={{ uri }}

@@ -38,7 +38,7 @@ function SubCategoriesHorizontalList({ data, activeItem, onCategorySelect, isSea
   };
 
   return (
-    <View style={styles.strip} onLayout={(event) => (stripWidth.current = event.nativeEvent.layout.width)}>
+    <View style={styles.strip} role="tablist" onLayout={(event) => (stripWidth.current = event.nativeEvent.layout.width)}>
       <ScrollView ref={scrollRef} horizontal showsHorizontalScrollIndicator={false} testID="products.strip">
         {entries.map((entry) => {
           const active = String(entry.id) === String(activeItem);

@@ -33,6 +33,14 @@ describe('AddToCart stepper in the browser', () => {
     expect(buttonNamed('Add To Cart Tomatoes').textContent).toBe('Add To Cart');
   });
 
+  it('has the count read out as it changes: a polite live region whose text is the new count', () => {
+    view = renderInDom(<AddToCart isDecimal={false} onAddToCartPress={jest.fn()} productName="Tomatoes" />);
+    const count = view.byTestId('addToCart.count');
+    expect([count.getAttribute('role'), count.getAttribute('aria-live')]).toEqual(['status', 'polite']);
+    view.click('addToCart.increase');
+    expect(view.byTestId('addToCart.count').textContent).toBe('2');
+  });
+
   it('gives a new owner its own first count', () => {
     const onAdd = jest.fn();
     const stepper = (owner: string) => <AddToCart owner={owner} isDecimal={false} min_qty={2} onAddToCartPress={onAdd} />;

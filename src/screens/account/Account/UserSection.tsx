@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   name: { color: '#fff', fontSize: 20, fontFamily: Theme.FONT_FAMILY_MD, flexShrink: 1 },
   pen: { marginLeft: 8, width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   penImage: { width: 18, height: 18 },
-  email: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 6, fontFamily: Theme.FONT_FAMILY },
+  email: { color: 'rgba(255,255,255,0.88)', fontSize: 14, marginTop: 6, fontFamily: Theme.FONT_FAMILY },
 });
 
 export default memo(UserSection);

@@ -42,7 +42,7 @@ function LoginForm({ onLoginPress, disabled = false, error, validationErrors, on
         value={password}
         onChangeText={setPassword}
         password
-        autoComplete="password"
+        autoComplete="current-password"
         returnKeyType="go"
         inputRef={passwordField}
         onSubmitEditing={submit}
@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   error: { width: '80%', color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: 14, marginTop: 12, minHeight: 18 },
   validation: { width: '80%', color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14, marginTop: 4 },
   signIn: { width: '80%', height: 50, marginTop: 20, backgroundColor: Theme.SECONDARY_COLOR },
-  signInText: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
+  // A deeper blue than the primary one: the primary blue on the yellow reads at 3.8:1 only.
+  signInText: { color: '#024A7E', fontFamily: Theme.FONT_FAMILY_MD },
   forgot: { color: '#fff', marginTop: 18, fontFamily: Theme.FONT_FAMILY, fontSize: 14, textDecorationLine: 'underline' },
 });
 

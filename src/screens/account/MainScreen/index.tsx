@@ -69,16 +69,19 @@ export default function MainScreen({ navigation, route }: Props) {
           buttonTextStyles={styles.buttonText}
           testID="welcome.login"
         />
-        <Pressable
-          style={[styles.button, styles.facebook]}
-          onPress={handleFacebookPress}
-          accessibilityRole="button"
-          accessibilityLabel={Languages.LoginWithFacebook}
-          testID="welcome.facebook"
-        >
-          <Image source={Images.facebook} style={styles.facebookLogo} contentFit="contain" />
-          <Text style={styles.buttonText}>{Languages.LoginWithFacebook}</Text>
-        </Pressable>
+        {/* The Facebook SDK is phone-only: the web does not offer a sign-in it cannot do. */}
+        {Platform.OS !== 'web' && (
+          <Pressable
+            style={[styles.button, styles.facebook]}
+            onPress={handleFacebookPress}
+            accessibilityRole="button"
+            accessibilityLabel={Languages.LoginWithFacebook}
+            testID="welcome.facebook"
+          >
+            <Image source={Images.facebook} style={styles.facebookLogo} contentFit="contain" />
+            <Text style={styles.buttonText}>{Languages.LoginWithFacebook}</Text>
+          </Pressable>
+        )}
       </ScrollView>
       <Pressable
         style={styles.close}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { Languages } from '@/common';
 import { CheckBoxWithText, FloatingLabelInput } from '@/components';
@@ -28,12 +28,14 @@ const FIELDS: {
   keyboardType?: 'email-address' | 'phone-pad';
   password?: boolean;
   returnKeyType: 'next' | 'done';
+  /** What the browser and the phone may fill in (the card number is no value they keep). */
+  autoComplete: TextInputProps['autoComplete'];
 }[] = [
-  { field: 'firstName', label: Languages.FirstName, returnKeyType: 'next' },
-  { field: 'lastName', label: Languages.LastName, returnKeyType: 'next' },
-  { field: 'email', label: Languages.EmailAddress, keyboardType: 'email-address', returnKeyType: 'next' },
-  { field: 'password', label: Languages.Password, password: true, returnKeyType: 'next' },
-  { field: 'passwordConfirm', label: Languages.ConfirmPassword, password: true, returnKeyType: 'done' },
+  { field: 'firstName', label: Languages.FirstName, returnKeyType: 'next', autoComplete: 'given-name' },
+  { field: 'lastName', label: Languages.LastName, returnKeyType: 'next', autoComplete: 'family-name' },
+  { field: 'email', label: Languages.EmailAddress, keyboardType: 'email-address', returnKeyType: 'next', autoComplete: 'email' },
+  { field: 'password', label: Languages.Password, password: true, returnKeyType: 'next', autoComplete: 'new-password' },
+  { field: 'passwordConfirm', label: Languages.ConfirmPassword, password: true, returnKeyType: 'done', autoComplete: 'new-password' },
 ];
 
 // No mobile number and no Vorel Card here: the store service keeps a customer's number
@@ -53,6 +55,7 @@ export default function SignUpForm({ values, handleOnValueChange }: SignUpFormPr
           onChangeText={(text) => handleOnValueChange(entry.field, text)}
           keyboardType={entry.keyboardType ?? 'default'}
           password={entry.password}
+          autoComplete={entry.autoComplete}
           returnKeyType={entry.returnKeyType}
           inputRef={(input) => {
             inputs.current[index] = input;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Area } from '@/api/records';
 import { Theme } from '@/common';
+import { ariaState } from '@/components/ariaState';
 
 type Props = { areas: Area[]; value?: string; onChange: (value: string) => void };
 
@@ -19,7 +20,7 @@ function AreaDropdown({ areas, value, onChange }: Props) {
         onPress={() => setOpen((isOpen) => !isOpen)}
         accessibilityRole="button"
         accessibilityLabel={chosen ? `Area, ${chosen.label}` : 'Area'}
-        accessibilityState={{ expanded: open }}
+        {...ariaState({ expanded: open })}
         testID="address.area"
       >
         <Text style={chosen ? styles.value : styles.placeholder} testID="address.area.value">{chosen ? chosen.label : 'Area'}</Text>
@@ -37,7 +38,7 @@ function AreaDropdown({ areas, value, onChange }: Props) {
               }}
               accessibilityRole="button"
               accessibilityLabel={area.label}
-              accessibilityState={{ selected: area.value === value }}
+              {...ariaState({ selected: area.value === value })}
               testID={`address.area.option.${area.value}`}
             >
               <Text style={styles.optionText}>{area.label}</Text>

@@ -6,6 +6,7 @@ import type { Address } from '@/api/records';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Label, TryAgain } from '@/components';
+import { ariaState } from '@/components/ariaState';
 
 import { streetLine } from '../Addresses';
 
@@ -46,7 +47,7 @@ function AddressSection({ addresses, selectedId, onSelect, onUpdate, onAddMore, 
                 onPress={() => onSelect(address)}
                 accessibilityRole="radio"
                 accessibilityLabel={`${address.firstname || 'Name'}, Amman, ${streetLine(address) || 'Street'}`}
-                accessibilityState={{ checked: chosen }}
+                {...ariaState({ checked: chosen })}
                 testID={`checkout.address.${address.id}`}
               >
                 <Image

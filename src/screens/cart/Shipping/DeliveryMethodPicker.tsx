@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Label } from '@/components';
+import { ariaState } from '@/components/ariaState';
 
 type Props = { value?: string; onChange: (code: string) => void };
 
@@ -31,7 +32,7 @@ function DeliveryMethodPicker({ value = 'flatrate', onChange }: Props) {
           }}
           accessibilityRole="radio"
           accessibilityLabel={Languages.Delivery}
-          accessibilityState={{ checked: isDelivery }}
+          {...ariaState({ checked: isDelivery })}
           testID="checkout.delivery.flatrate"
         >
           <Image source={Images.delivery} style={[styles.picture, !isDelivery && styles.off]} contentFit="contain" />
@@ -41,7 +42,7 @@ function DeliveryMethodPicker({ value = 'flatrate', onChange }: Props) {
           style={styles.option}
           accessibilityRole="radio"
           accessibilityLabel={`${Languages.PickUpInStore}, coming soon`}
-          accessibilityState={{ checked: false, disabled: true }}
+          {...ariaState({ checked: false, disabled: true })}
           testID="checkout.delivery.freeshipping"
         >
           <Image source={Images.pickup} style={[styles.picture, styles.off]} contentFit="contain" />

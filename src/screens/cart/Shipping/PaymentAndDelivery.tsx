@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Label } from '@/components';
+import { ariaState } from '@/components/ariaState';
 
 /** Arabi MobiCash takes a phone number of exactly ten digits. */
 export const isMobiCashPhone = (phone: string | undefined) => /^[0-9]{10}$/.test(phone ?? '');
@@ -43,7 +44,7 @@ function PaymentAndDelivery({ value = 'cashondelivery', phone, onChange }: Props
               }}
               accessibilityRole="radio"
               accessibilityLabel={option.caption}
-              accessibilityState={{ checked: chosen }}
+              {...ariaState({ checked: chosen })}
               testID={`checkout.payment.${option.code}`}
             >
               <Image source={chosen ? Images.radioOn : Images.radioOff} style={styles.radio} contentFit="contain" />

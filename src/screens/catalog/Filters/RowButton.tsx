@@ -2,6 +2,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/common/Theme';
+import { ariaState } from '@/components/ariaState';
 
 export type RowButtonProps = {
   leftText: string;
@@ -17,7 +18,7 @@ export default function RowButton({ leftText, rightText, onPress, disabled = fal
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${leftText}: ${rightText}`}
-      accessibilityState={{ disabled }}
+      {...ariaState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, disabled && styles.disabled]}

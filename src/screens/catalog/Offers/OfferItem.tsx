@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', paddingHorizontal: 4, paddingBottom: 8 },
   only: { fontSize: 11, color: Theme.FONT_COLOR },
   price: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: '700', marginRight: 6 },
-  oldPrice: { fontSize: 11, color: '#999', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 11, color: Theme.FONT_COLOR, textDecorationLine: 'line-through' },
 });

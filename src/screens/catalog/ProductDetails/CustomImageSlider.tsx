@@ -53,11 +53,11 @@ export default function CustomImageSlider({ images }: { images: string[] }) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      <View style={styles.dots} role="tablist">
         {images.map((uri, index) => (
           <Pressable
             key={`${index}-${uri}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
             aria-selected={index === current}
             onPress={() => goTo(index)}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/common/Colors';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { fixedPriceText, hasSpecialPrice, type PriceValue } from '@/components/ProductPrice/format';
@@ -66,9 +67,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, color: Theme.FONT_COLOR2, fontWeight: '700', marginBottom: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   price: { fontSize: 20, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
-  oldPrice: { fontSize: Theme.FONT_SIZE_SMALL, color: 'red', textDecorationLine: 'line-through', marginLeft: 8 },
+  oldPrice: { fontSize: Theme.FONT_SIZE_SMALL, color: Colors.readableRed, textDecorationLine: 'line-through', marginLeft: 8 },
   unit: { fontSize: Theme.FONT_SIZE_SMALL, color: Theme.FONT_COLOR, marginLeft: 8 },
-  inStock: { alignSelf: 'flex-end', color: Theme.GREEN, fontWeight: '700', marginTop: 4 },
+  inStock: { alignSelf: 'flex-end', color: Colors.stockGreen, fontWeight: '700', marginTop: 4 },
   description: { backgroundColor: '#fff', padding: 15 },
   label: { fontSize: Theme.FONT_SIZE_LARGE, color: Theme.FONT_COLOR2, fontWeight: '700', marginBottom: 6 },
 });

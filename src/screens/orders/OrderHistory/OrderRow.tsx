@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/api/records';
+import { Colors } from '@/common/Colors';
 import { Languages, Theme } from '@/common';
 
 import { deliveryLine, orderButtons } from './deliveryLine';
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   },
   info: { flex: 1, justifyContent: 'space-between' },
   number: { fontSize: 22, color: '#000', fontFamily: Theme.FONT_FAMILY_MD },
-  caption: { fontSize: 12, color: Theme.DESCRIPTION, fontFamily: Theme.FONT_FAMILY },
+  caption: { fontSize: 12, color: Theme.FONT_COLOR, fontFamily: Theme.FONT_FAMILY },
   value: { fontSize: 14, color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
   statusComplete: { color: Theme.PRIMARY_COLOR },
   statusOther: { color: '#FF3D3D' },
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   },
   trackText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontWeight: 'bold', fontSize: 14 },
   textButton: { paddingVertical: 6 },
-  cancelText: { color: '#FF3D3D', fontWeight: 'bold', fontSize: 14, fontFamily: Theme.FONT_FAMILY_MD },
+  cancelText: { color: Colors.readableRed, fontWeight: 'bold', fontSize: 14, fontFamily: Theme.FONT_FAMILY_MD },
   linkText: { color: Theme.PRIMARY_COLOR, fontSize: 14, fontFamily: Theme.FONT_FAMILY },
 });
 

@@ -50,6 +50,7 @@ export default function OrderHistory({ navigation }: { navigation: AppNavigation
 
   const handleOnOrderClick = (order: Order) =>
     navigation.navigate('OrderHistoryDetails', {
+      orderId: order.entity_id,
       items: order.items ?? [],
       baseShippingAmount: order.base_shipping_amount ?? 0,
       // The Account tab has no product screen: open it above the tabs, so going back returns here.

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { SafeArea, SimpleHeader } from '@/components';
+import { ariaState } from '@/components/ariaState';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
 
@@ -60,7 +61,7 @@ export default function TrackOrder({ route }: TrackOrderProps) {
                     <View
                       style={[styles.circle, active ? styles.circleActive : styles.circleInactive]}
                       accessibilityLabel={`${step.label}${active ? ', done' : ''}`}
-                      accessibilityState={{ checked: active }}
+                      {...ariaState({ checked: active })}
                       testID={`track.step.${step.number}`}
                     >
                       <Image
@@ -74,7 +75,7 @@ export default function TrackOrder({ route }: TrackOrderProps) {
                   {step.number < STEPS.length && (
                     <View
                       style={[styles.line, active ? styles.lineActive : styles.lineInactive]}
-                      accessibilityState={{ checked: active }}
+                      {...ariaState({ checked: active })}
                       testID={`track.line.${step.number}`}
                     />
                   )}
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 20 },
   card: { backgroundColor: '#fff', width: '100%', alignItems: 'center', paddingVertical: 16 },
   addressCard: { marginTop: 10, alignItems: 'stretch', paddingHorizontal: 20 },
-  caption: { color: Theme.DESCRIPTION, fontSize: 14, fontFamily: Theme.FONT_FAMILY, marginTop: 6 },
+  caption: { color: Theme.FONT_COLOR, fontSize: 14, fontFamily: Theme.FONT_FAMILY, marginTop: 6 },
   deliveringTo: { alignSelf: 'flex-start', marginBottom: 10 },
   slot: { fontSize: 30, fontWeight: 'bold', color: '#000', marginVertical: 10, fontFamily: Theme.FONT_FAMILY_MD },
   progress: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', marginTop: 10 },
@@ -139,5 +140,5 @@ const styles = StyleSheet.create({
   locationPicture: { width: 30, height: 30, marginRight: 12 },
   addressLines: { flex: 1 },
   city: { fontSize: 20, color: '#000', fontFamily: Theme.FONT_FAMILY_MD },
-  addressLine: { fontSize: 16, color: Theme.DESCRIPTION, fontFamily: Theme.FONT_FAMILY, marginTop: 2 },
+  addressLine: { fontSize: 16, color: Theme.FONT_COLOR, fontFamily: Theme.FONT_FAMILY, marginTop: 2 },
 });

@@ -5,6 +5,7 @@ import { Images } from '@/assets';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import type { SelectedIngredient } from '@/store/Recipes';
+import { ariaState } from '@/components/ariaState';
 
 import { wholeQuantity } from './order';
 
@@ -22,7 +23,7 @@ function ProductRow({ entry, onToggle, onStep, onChange }: { entry: SelectedIngr
       onPress={() => onToggle(id)}
       accessibilityRole="checkbox"
       accessibilityLabel={entry.product_name}
-      accessibilityState={{ checked: !!entry.selected }}
+      {...ariaState({ checked: !!entry.selected })}
       aria-checked={!!entry.selected}
       style={styles.row}
       testID={`ingredients.row.${id}`}

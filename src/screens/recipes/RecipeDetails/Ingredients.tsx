@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#c8c8c8',
   },
   ingredient: { ...breakWords, color: Theme.INPUT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, flexShrink: 1 },
-  measure: { ...breakWords, color: Theme.FONT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, marginLeft: 12, flexShrink: 1 },
+  measure: { ...breakWords, color: Theme.FONT_COLOR2, fontSize: Theme.FONT_SIZE_MEDIUM, marginLeft: 12, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 10, padding: 12 },
   button: { flex: 1, paddingVertical: 10, paddingHorizontal: 8 },
   primary: { backgroundColor: Theme.PRIMARY_COLOR },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import type { DietFilter } from '@/api/records';
 import { Theme } from '@/common/Theme';
+import { ariaState } from '@/components/ariaState';
 
 // The strip hints that it scrolls: it moves to its third item and back.
 export const PEEK_OUT_MS = 1000;
@@ -36,7 +37,7 @@ export default function Filter({ filters, selected, onChange }: FilterProps) {
   }, []);
 
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} role="tablist">
       <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} testID="recipes.filters">
         {(filters ?? []).map((filter, index) => {
           const active = filter.slug === selected;
@@ -47,8 +48,7 @@ export default function Filter({ filters, selected, onChange }: FilterProps) {
               onPress={() => onChange(filter.slug)}
               accessibilityRole="tab"
               accessibilityLabel={filter.label}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
+              {...ariaState({ selected: active })}
               style={[styles.item, { width: itemWidth }, active && styles.active]}
               testID={`recipes.filter.${filter.slug}`}
             >

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   title: { color: Theme.PRIMARY_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, fontFamily: Theme.FONT_FAMILY_MD, marginTop: 6 },
   time: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   clock: { width: 14, height: 14, marginRight: 4 },
-  hours: { color: Theme.FONT_COLOR, fontSize: Theme.FONT_SIZE_SMALL },
+  hours: { color: Theme.FONT_COLOR2, fontSize: Theme.FONT_SIZE_SMALL },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Theme.FONT_COLOR2, fontSize: Theme.FONT_SIZE_MEDIUM },
 });

@@ -52,7 +52,7 @@ describe('Login', () => {
     renderLogin();
     expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Login Track View', undefined] }]);
     expect(screen.getByTestId('login.email.input').props).toMatchObject({ keyboardType: 'email-address', autoComplete: 'email' });
-    expect(screen.getByTestId('login.password.input').props).toMatchObject({ secureTextEntry: true, autoComplete: 'password' });
+    expect(screen.getByTestId('login.password.input').props).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password' });
     expect(screen.queryByTestId('login.password.eye')).toBeNull();
   });
 

@@ -80,8 +80,8 @@ describe('ProductDetails', () => {
     expect(screen.getByTestId('product.slider.picture.0').props.source).toEqual([
       expect.objectContaining({ uri: 'http://localhost:8080/pub/media/catalog/product/m/1/milk.jpg' }),
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Picture 2 of 2' }));
-    expect(screen.getByRole('button', { name: 'Picture 2 of 2' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Picture 2 of 2' }));
+    expect(screen.getByRole('tab', { name: 'Picture 2 of 2' })).toBeSelected();
   });
 
   it('cuts a long description to three lines with "Read more", and back', async () => {

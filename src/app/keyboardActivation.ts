@@ -1,0 +1,4 @@
+/** Phones have no keyboard activation to add. */
+export function installKeyboardActivation(): () => void {
+  return () => undefined;
+}
