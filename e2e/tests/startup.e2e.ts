@@ -78,12 +78,11 @@ describe('start-up', () => {
       page.on('requestfinished', (request) => {
         if (isCategories(request.url())) events.push('categories answered');
       });
-      // Home's creation jobs (its reload of the categories among them) run together with the update check.
-      const homeJobsDone = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/rest/V1/parvel/app-version'), { timeout: 30000 });
       await page.goto('/');
       await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
       await page.locator('[data-testid^="home.category."]').first().waitFor({ timeout: 10000 });
-      await homeJobsDone;
+      // Home's creation jobs (a reload of the categories among them, if it were to make one) have asked and been answered.
+      await page.waitForLoadState('networkidle', { timeout: 30000 });
       // Every face the theme names arrives and is a face the browser can draw with.
       const faceNames = ['Roboto-Light', 'Roboto-Medium', 'Roboto-Bold', 'VAGRoundedBT-Regular'];
       await page.waitForFunction(
