@@ -4,6 +4,7 @@ import { ApiError } from '../http/errors';
 import { JsonText } from '../http/jsonText';
 import type { Router } from '../http/router';
 import { buildQuery, echoCriteria, type FieldDef, type Filter, parseCriteria } from '../search/criteria';
+import { productTextIndex } from '../search/textIndex';
 import { ROOT_CATEGORY_ID } from '../seed/catalog';
 
 interface CategoryRow {
@@ -25,8 +26,8 @@ export const PRODUCT_FIELDS: Record<string, FieldDef> = {
   brand: { sql: 'CAST(p.brand_id AS TEXT)', type: 'text' },
   price: { sql: 'COALESCE(p.special_price, p.price)', type: 'number' },
   special_price: { sql: 'p.special_price', type: 'number' },
-  name: { sql: "(p.name || ' ' || p.name_ar)", type: 'text' },
-  sku: { sql: 'p.sku', type: 'text' },
+  name: { sql: "(p.name || ' ' || p.name_ar)", type: 'text', likeIndex: productTextIndex('name') },
+  sku: { sql: 'p.sku', type: 'text', likeIndex: productTextIndex('sku') },
   entity_id: { sql: 'p.id', type: 'number' },
   id: { sql: 'p.id', type: 'number' },
   quantity_and_stock_status: { sql: '(p.qty > 0 AND p.qty >= p.min_qty)', type: 'number' },

@@ -3,6 +3,7 @@
 // names only through the caller's table of known fields.
 import { ApiError, invalidValue, required } from '../http/errors';
 import { entries, type QueryRecord, type QueryValue } from '../http/query';
+import { type LikeIndex, trigramMatch } from './textIndex';
 
 export interface Filter {
   field: string;
@@ -29,6 +30,8 @@ export interface FieldDef {
   /** Filters that need a sub-query (a product's categories) build it around the condition. */
   wrap?: (condition: string, negated: boolean) => string;
   sortable?: boolean;
+  /** A text index that narrows a `like` on this field to the rows it may match. */
+  likeIndex?: LikeIndex;
 }
 
 const CONDITIONS = new Set([
@@ -152,11 +155,19 @@ function filterSql(def: FieldDef, f: Filter, params: unknown[]): string {
       negated = true;
       break;
     case 'like':
-    case 'nlike':
-      params.push(likePattern(v));
+    case 'nlike': {
+      const pattern = likePattern(v);
+      params.push(pattern);
       cond = `${col} LIKE ? ESCAPE '\\'`;
       negated = f.condition === 'nlike';
+      // The index only narrows the rows; the LIKE above still decides each one.
+      const match = !negated && def.likeIndex ? trigramMatch(pattern, def.likeIndex.column) : undefined;
+      if (match && def.likeIndex) {
+        params.push(match);
+        cond = `(${cond} AND ${def.likeIndex.candidates})`;
+      }
       break;
+    }
     case 'in':
     case 'nin': {
       const list = listValue(def, f.field, v);
