@@ -17,6 +17,7 @@ import { registerRoutes } from './routes';
 import { seedIfEmpty } from './seed';
 import { readSettings, type Settings } from './settings';
 import { serveWeb } from './web';
+import { acceptsGzip, varyWith } from './http/compression';
 import { JsonText } from './http/jsonText';
 
 export interface ServiceOptions {
@@ -101,21 +102,16 @@ export function createService(opts: ServiceOptions): Service {
   };
 
   const sendJson = (res: ServerResponse, status: number, body: unknown) => {
-    if (body instanceof JsonText) {
-      const gzip = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''));
-      const bytes = gzip ? body.gzip() : body.bytes;
-      res.writeHead(status, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': bytes.length,
-        Vary: 'Accept-Encoding',
-        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-      });
-      res.end(bytes);
-      return;
-    }
-    const text = JSON.stringify(body === undefined ? true : body);
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
-    res.end(text);
+    const json = body instanceof JsonText ? body : new JsonText(JSON.stringify(body === undefined ? true : body));
+    const gzip = acceptsGzip(res.req?.headers['accept-encoding']);
+    const bytes = gzip ? json.gzip() : json.bytes;
+    res.setHeader('Vary', varyWith(res.getHeader('Vary'), 'Accept-Encoding'));
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': bytes.length,
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(bytes);
   };
 
   async function api(req: IncomingMessage, res: ServerResponse, segments: string[], search: string, baseUrl: string) {

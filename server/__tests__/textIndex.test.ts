@@ -17,7 +17,7 @@ const PLAIN_FIELDS: Record<string, FieldDef> = Object.fromEntries(
   Object.entries(PRODUCT_FIELDS).map(([name, { likeIndex: _ignored, ...def }]) => [name, def]),
 );
 
-const AWKWARD: Array<[string, string, string]> = [
+const AWKWARD: [string, string, string][] = [
   ['990001', 'Crème Fraîche', 'كريمة طازجة'],
   ['990002', 'CRÈME BRÛLÉE Mix', 'خليط كريم بروليه'],
   ['990003', '100% Orange Juice', 'عصير برتقال'],

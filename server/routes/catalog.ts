@@ -1,5 +1,5 @@
 import { type Db, stmt } from '../db/connection';
-import { PRODUCT_SELECT, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
+import { PRODUCT_SELECT, productById, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
 import { ApiError } from '../http/errors';
 import { JsonText } from '../http/jsonText';
 import type { Router } from '../http/router';
@@ -19,7 +19,7 @@ interface CategoryRow {
 }
 
 const inCategory = (cond: string, negated: boolean) =>
-  `${negated ? 'NOT ' : ''}EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id AND ${cond})`;
+  `p.id ${negated ? 'NOT ' : ''}IN (SELECT pc.product_id FROM product_categories pc WHERE ${cond})`;
 
 export const PRODUCT_FIELDS: Record<string, FieldDef> = {
   category_id: { sql: 'pc.category_id', type: 'number', wrap: inCategory },
@@ -73,9 +73,12 @@ export function searchProducts(db: Db, query: unknown, baseUrl: string) {
   const q = buildQuery(criteria, PRODUCT_FIELDS, { tieBreak: 'p.id' });
   // The SQL text depends only on the query's shape (values are bound), so statements are reused.
   const total = (stmt(db, `SELECT COUNT(*) AS n FROM products p WHERE ${q.where}`).get(...q.params) as { n: number }).n;
-  const rows = stmt(db, `${PRODUCT_SELECT} WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`).all(
-    ...q.params, q.limit ?? -1, q.offset,
-  ) as ProductRow[];
+  // The page is chosen by id alone, then its rows are read: sorting whole rows of every match
+  // costs several times more than sorting their ids.
+  const ids = stmt(db, `SELECT p.id FROM products p WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...q.params, q.limit ?? -1, q.offset) as number[];
+  const rows = ids.map((id) => productById(db, id)).filter((row): row is ProductRow => row !== undefined);
   return {
     items: rows.map((r) => productRecord(db, r, baseUrl, { links: false })),
     search_criteria: echoCriteria(criteria),
