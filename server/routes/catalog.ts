@@ -1,5 +1,5 @@
 import { type Db, stmt } from '../db/connection';
-import { PRODUCT_SELECT, productById, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
+import { categoriesOf, PRODUCT_SELECT, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
 import { ApiError } from '../http/errors';
 import { JsonText } from '../http/jsonText';
 import type { Router } from '../http/router';
@@ -73,14 +73,15 @@ export function searchProducts(db: Db, query: unknown, baseUrl: string) {
   const q = buildQuery(criteria, PRODUCT_FIELDS, { tieBreak: 'p.id' });
   // The SQL text depends only on the query's shape (values are bound), so statements are reused.
   const total = (stmt(db, `SELECT COUNT(*) AS n FROM products p WHERE ${q.where}`).get(...q.params) as { n: number }).n;
-  // The page is chosen by id alone, then its rows are read: sorting whole rows of every match
-  // costs several times more than sorting their ids.
-  const ids = stmt(db, `SELECT p.id FROM products p WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...q.params, q.limit ?? -1, q.offset) as number[];
-  const rows = ids.map((id) => productById(db, id)).filter((row): row is ProductRow => row !== undefined);
+  // The page is chosen by id alone, then only its rows are read and put in order: sorting the
+  // whole rows of every match costs several times more than sorting their ids.
+  const rows = stmt(
+    db,
+    `${PRODUCT_SELECT} WHERE p.id IN (SELECT p.id FROM products p WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?) ORDER BY ${q.orderBy}`,
+  ).all(...q.params, q.limit ?? -1, q.offset) as ProductRow[];
+  const categories = categoriesOf(db, rows.map((r) => r.id));
   return {
-    items: rows.map((r) => productRecord(db, r, baseUrl, { links: false })),
+    items: rows.map((r) => productRecord(db, r, baseUrl, { links: false, categoryIds: categories.get(r.id) })),
     search_criteria: echoCriteria(criteria),
     total_count: total,
   };
