@@ -283,8 +283,11 @@ function report(started: string, loadBefore: string) {
   const notesPath = path.join(ROOT, 'bench', 'NOTES.md');
   const notes = fs.existsSync(notesPath) ? `\n${fs.readFileSync(notesPath, 'utf8')}` : '';
   const figures = ONLY ? ONLY.join(', ') : 'every figure';
+  // RESULTS.md keeps the last full run; a run of some figures goes beside the builds.
+  const out = ONLY ? path.join(ARTIFACTS, 'results-partial.md') : path.join(ROOT, 'bench', 'RESULTS.md');
+  console.log(`written to ${path.relative(ROOT, out)}`);
   fs.writeFileSync(
-    path.join(ROOT, 'bench', 'RESULTS.md'),
+    out,
     `# Benchmark results\n\nMeasured ${started} on ${process.platform}/${process.arch} (${os.cpus().length} cores), Node ${process.version}: ` +
       `${figures}, median of ${RUNS} run${RUNS === 1 ? '' : 's'} (min–max). Phone profile 412×823 @1.75, CPU 4× slower, ` +
       `slow 4G (fling and renders: CPU only).\n\nMachine load before: \`${loadBefore}\`\nMachine load after: \`${machineLoad()}\`\n\n${table}\n${notes}`,

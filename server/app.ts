@@ -101,10 +101,10 @@ export function createService(opts: ServiceOptions): Service {
     },
   };
 
-  const sendJson = (res: ServerResponse, status: number, body: unknown) => {
+  const sendJson = async (res: ServerResponse, status: number, body: unknown) => {
     const json = body instanceof JsonText ? body : new JsonText(JSON.stringify(body === undefined ? true : body));
     const gzip = acceptsGzip(res.req?.headers['accept-encoding']);
-    const bytes = gzip ? json.gzip() : json.bytes;
+    const bytes = gzip ? await json.gzipAsync() : json.bytes;
     res.setHeader('Vary', varyWith(res.getHeader('Vary'), 'Accept-Encoding'));
     res.writeHead(status, {
       'Content-Type': 'application/json; charset=utf-8',
@@ -117,7 +117,7 @@ export function createService(opts: ServiceOptions): Service {
   async function api(req: IncomingMessage, res: ServerResponse, segments: string[], search: string, baseUrl: string) {
     if (switches.latencyMs > 0) await new Promise((r) => setTimeout(r, switches.latencyMs));
     if (switches.outage) {
-      sendJson(res, 503, { message: 'The service is temporarily unavailable. Please try again later.' });
+      await sendJson(res, 503, { message: 'The service is temporarily unavailable. Please try again later.' });
       return 503;
     }
     const method = (req.method ?? 'GET').toUpperCase();
@@ -136,7 +136,7 @@ export function createService(opts: ServiceOptions): Service {
       requireCustomer: () => requireOrThrow(ctx.customer()),
     };
     const result = route.async ? await route.handler(ctx) : method === 'GET' ? route.handler(ctx) : db.transaction(() => route.handler(ctx))();
-    sendJson(res, 200, result);
+    await sendJson(res, 200, result);
     return 200;
   }
 
@@ -174,19 +174,19 @@ export function createService(opts: ServiceOptions): Service {
         } else if (opts.webDir) status = serveWeb(req, res, pathname, opts.webDir);
         else {
           status = 404;
-          sendJson(res, 404, { message: 'Request does not match any route.' });
+          await sendJson(res, 404, { message: 'Request does not match any route.' });
         }
       }
     } catch (err) {
       if (err instanceof ApiError) {
         status = err.status;
-        if (!res.headersSent) sendJson(res, err.status, err.body());
+        if (!res.headersSent) await sendJson(res, err.status, err.body());
       } else {
         status = 500;
         const report = randomId(12);
         log(`error webapi-${report}: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
         if (!res.headersSent)
-          sendJson(res, 500, { message: `Internal Error. Details are available in Magento log file. Report ID: webapi-${report}` });
+          await sendJson(res, 500, { message: `Internal Error. Details are available in Magento log file. Report ID: webapi-${report}` });
       }
     }
     // Only the method and path: query strings can carry provider tokens and e-mail addresses,

@@ -69,7 +69,7 @@ type Product = { sku: string; name: string; custom_attributes?: { attribute_code
 type Category = { id: number; name: string; product_count: number; children_data: Category[] };
 
 export type QuerySets = {
-  /** Single words of the catalog's names, as typed into the search box. */
+  /** Single words of the catalog's names and the first letters of long ones, as typed into the search box. */
   words: string[];
   /** Every name search: the words, pairs of words and the first letters of long words. */
   names: string[];
@@ -119,8 +119,9 @@ export async function serviceQueries(baseUrl: string): Promise<QuerySets> {
     for (const child of category.children_data) walk(child);
   };
   for (const top of root.children_data) walk(top);
+  const typed = [...new Set([...words, ...prefixes])];
   return {
-    words: shuffled([...words].map(nameSearch), 1),
+    words: shuffled(typed.map(nameSearch), 1),
     names: shuffled(texts.map(nameSearch), 2),
     skus: shuffled([...skus], 3),
     categories: shuffled(categories, 4),
