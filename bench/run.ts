@@ -163,18 +163,20 @@ async function flingFigures(urls: Record<'app' | 'floor', string>, pattern: Flin
   const each = (read: (run: FlingRun) => number) => ({ app: pick(app, read), floor: pick(floor, read) });
   const name = PATTERN_NAMES[pattern];
   const fps = each((run) => run.fps);
+  // A run in which a list never moved measured nothing, and passes nothing.
+  const moved = [...app, ...floor].every((run) => run.movingFrames > 0);
   addRow(`Fling, ${name}: frame rate while the list moves`, {
     ...fps,
     unit: ' FPS',
     digits: 1,
     budget: '≥ 0.9× floor',
-    pass: fps.app.median >= 0.9 * fps.floor.median,
+    pass: moved && fps.app.median >= 0.9 * fps.floor.median,
   });
   const longTasks = each((run) => run.longTasks);
-  addRow(`Fling, ${name}: long tasks`, { ...longTasks, budget: '≤ floor + 2', pass: longTasks.app.median <= longTasks.floor.median + 2 });
+  addRow(`Fling, ${name}: long tasks`, { ...longTasks, budget: '≤ floor + 2', pass: moved && longTasks.app.median <= longTasks.floor.median + 2 });
   addRow(`Fling, ${name}: blocking time`, { ...each((run) => run.blockingMs), unit: ' ms' });
   const blank = each((run) => run.blankSamples);
-  addRow(`Fling, ${name}: blank samples (3 points every 10th moving frame)`, { ...blank, budget: '0 in every run', pass: blank.app.max === 0 });
+  addRow(`Fling, ${name}: blank samples (3 points every 10th moving frame)`, { ...blank, budget: '0 in every run', pass: moved && blank.app.max === 0 });
   addRow(`Fling, ${name}: moving frames counted`, each((run) => run.movingFrames));
   const pages = pick(app, (run) => run.pages);
   addRow(`Fling, ${name}: pages loaded`, { app: pages, budget: '10', pass: pages.min >= 10 });
