@@ -109,14 +109,15 @@ async function gesture(page: Page, cdp: CDPSession, pattern: FlingPattern, at: F
       await pace(300);
       break;
     case 'touch': {
-      // A finger's quick swipe up the screen: 720 px in twelve moves 16 ms apart, then lifted.
+      // A finger's quick swipe up the list (starting above the tab bar): 540 px in twelve
+      // moves 16 ms apart, then lifted.
       // (Chromium gives touches sent this way no glide after the finger lifts, and its
       // synthesized touch scroll gesture does not scroll a page at all.)
-      const start = { x: at.x, y: at.y + 250 };
+      const start = { x: at.x, y: at.y + 150 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
       for (let step = 1; step <= 12; step += 1) {
         await pace(16);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x, y: start.y - step * 60 }] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x, y: start.y - step * 45 }] });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await pace(120);
