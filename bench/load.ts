@@ -73,7 +73,7 @@ async function main() {
     const categories = (await call(base, 'browse', 'GET', 'rest/V1/categories')) as { children_data: { id: number }[] };
     const categoryIds = categories.children_data.map((c) => c.id);
     // Counted goods with plenty in stock, so that no add can run into the stock rules.
-    const pool = (await call(base, 'browse', 'GET', `rest/V1/products?${criteria([['price', '0', 'gt']], 400)}`)) as {
+    const pool = (await call(base, 'browse', 'GET', `rest/V1/products?${criteria([['price', '0', 'gt']], 300)}`)) as {
       items: { sku: string; extension_attributes?: { stock_item?: { qty?: number; min_sale_qty?: number; is_qty_decimal?: boolean } } }[];
     };
     const stockOf = new Map<string, number>();

@@ -8,14 +8,14 @@ import { type Db, openDb, removeStore } from './db/connection';
 import { customerForToken } from './domain/customers';
 import { randomId } from './domain/random';
 import { parseJsonBody, readBody } from './http/body';
-import { ApiError } from './http/errors';
+import { ApiError, noRoute } from './http/errors';
 import { decodeLoose, parseQuery } from './http/query';
 import { bearerToken, type Ctx, requireOrThrow, Router } from './http/router';
 import { servePicture } from './media/pictures';
 import { servePage } from './pages';
 import { registerRoutes } from './routes';
-import { seedIfEmpty } from './seed';
-import { readSettings, type Settings } from './settings';
+import { seed } from './seed';
+import { isStock, readSettings, type Settings } from './settings';
 import { serveWeb } from './web';
 import { acceptsGzip, varyWith } from './http/compression';
 import { JsonText } from './http/jsonText';
@@ -49,17 +49,27 @@ export interface Service {
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
-function apiSegments(pathname: string): string[] | undefined {
+// A stock installation knows its store views' codes and "all"; the chain profile takes any code.
+const STOCK_STORE_CODES = new Set(['default', 'all']);
+
+function apiSegments(pathname: string, stock: boolean): string[] | undefined {
   const parts = pathname.split('/').slice(1);
   if (parts[parts.length - 1] === '') parts.pop(); // a final slash ("GetFilters/") names the same route
   if (parts[0] === 'rest') {
     // rest/V1/... and rest/<store code>/V1/...
     const v = parts[1] === 'V1' ? 2 : parts[2] === 'V1' ? 3 : -1;
-    if (v < 0) return undefined;
+    if (v < 0 || (v === 3 && stock && !STOCK_STORE_CODES.has(parts[1]))) throw noRoute();
     return parts.slice(v);
   }
   if (parts[0] === 'parvel_fixrules') return ['__fixrules', ...parts.slice(1)];
   return undefined;
+}
+
+/** The database, seeded only when it was made just now (no file, or after --reset). */
+function openSeeded(dataDir: string, settings: Settings, now: number): Db {
+  const { db, created } = openDb(dataDir);
+  if (created) seed(db, settings, now);
+  return db;
 }
 
 export function createService(opts: ServiceOptions): Service {
@@ -67,8 +77,7 @@ export function createService(opts: ServiceOptions): Service {
   const now = opts.now ?? Date.now;
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   if (opts.reset) removeStore(opts.dataDir);
-  let db = openDb(opts.dataDir);
-  seedIfEmpty(db, settings, now());
+  let db = openSeeded(opts.dataDir, settings, now());
   const switches: RuntimeSwitches = { latencyMs: 0, outage: false };
   const router = new Router();
   registerRoutes(router);
@@ -94,8 +103,7 @@ export function createService(opts: ServiceOptions): Service {
     reset: () => {
       db.close();
       removeStore(opts.dataDir);
-      db = openDb(opts.dataDir);
-      seedIfEmpty(db, settings, now());
+      db = openSeeded(opts.dataDir, settings, now());
       switches.latencyMs = 0;
       switches.outage = false;
     },
@@ -104,7 +112,7 @@ export function createService(opts: ServiceOptions): Service {
   const sendJson = async (res: ServerResponse, status: number, body: unknown) => {
     const json = body instanceof JsonText ? body : new JsonText(JSON.stringify(body === undefined ? true : body));
     const gzip = acceptsGzip(res.req?.headers['accept-encoding']);
-    const bytes = gzip ? await json.gzipAsync() : json.bytes;
+    const bytes = gzip ? await json.gzipSoon() : json.bytes;
     res.setHeader('Vary', varyWith(res.getHeader('Vary'), 'Accept-Encoding'));
     res.writeHead(status, {
       'Content-Type': 'application/json; charset=utf-8',
@@ -135,7 +143,9 @@ export function createService(opts: ServiceOptions): Service {
       },
       requireCustomer: () => requireOrThrow(ctx.customer()),
     };
-    const result = route.async ? await route.handler(ctx) : method === 'GET' ? route.handler(ctx) : db.transaction(() => route.handler(ctx))();
+    // A write takes the database's write lock as it begins, so what it reads (a slot's count,
+    // the stock) cannot change under it, even with a second process on the same file.
+    const result = route.async ? await route.handler(ctx) : method === 'GET' ? route.handler(ctx) : db.transaction(() => route.handler(ctx)).immediate();
     await sendJson(res, 200, result);
     return 200;
   }
@@ -166,7 +176,7 @@ export function createService(opts: ServiceOptions): Service {
       } else if (pathname.startsWith('/__admin/')) {
         status = await adminRoute(req, res, pathname.slice('/__admin/'.length), service);
       } else {
-        const segments = apiSegments(pathname);
+        const segments = apiSegments(pathname, isStock(settings));
         if (segments) status = await api(req, res, segments, search, baseUrl);
         else if (pathname.startsWith('/pub/media/') || pathname.startsWith('/media/')) status = servePicture(req, res, pathname);
         else if ((status = servePage(req, res, pathname)) > 0) {
@@ -180,6 +190,8 @@ export function createService(opts: ServiceOptions): Service {
     } catch (err) {
       if (err instanceof ApiError) {
         status = err.status;
+        // The rest of an oversized body is not read as a next request.
+        if (status === 413 && !res.headersSent) res.setHeader('Connection', 'close');
         if (!res.headersSent) await sendJson(res, err.status, err.body());
       } else {
         status = 500;

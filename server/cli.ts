@@ -1,7 +1,16 @@
 // Command-line options of `npm run server`.
 import path from 'node:path';
 
-export type ServerOptions = { port: number; data: string; reset: boolean; web: string | undefined };
+import { type Profile, PROFILES } from './settings';
+
+export type ServerOptions = {
+  port: number;
+  data: string;
+  reset: boolean;
+  web: string | undefined;
+  /** Unset: the setting PARVEL_PROFILE decides (chain by default). */
+  profile?: Profile;
+};
 
 /** Port 8080 and the git-ignored server/data/ unless told otherwise. */
 export function parseArgs(argv: string[]): ServerOptions {
@@ -19,6 +28,11 @@ export function parseArgs(argv: string[]): ServerOptions {
     } else if (a === '--data') out.data = path.resolve(value());
     else if (a === '--reset') out.reset = true;
     else if (a === '--web') out.web = path.resolve(value());
+    else if (a === '--profile') {
+      const p = value();
+      if (!(PROFILES as readonly string[]).includes(p)) throw new Error(`--profile must be one of ${PROFILES.join(', ')}`);
+      out.profile = p as Profile;
+    }
     else throw new Error(`unknown option ${a}`);
   }
   return out;

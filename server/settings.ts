@@ -1,6 +1,15 @@
 // Service settings. Each comes from an environment variable of the same name, and tests or
 // the app factory may override any of them.
+export type Profile = 'chain' | 'stock';
+export const PROFILES: readonly Profile[] = ['chain', 'stock'];
+
 export interface Settings {
+  /**
+   * `chain` answers as the chain's own service does; `stock` as a stock Magento 2.4 with only
+   * the chain's extensions added, and none of the stand-in's leniencies.
+   */
+  PARVEL_PROFILE: Profile;
+  /** Days a customer token lasts; fractions allowed. Unset: 30 on `chain`, 1 hour on `stock`. */
   PARVEL_TOKEN_TTL_DAYS: number;
   /** Development default; set your own value wherever the service is reachable by others. */
   PARVEL_ADMIN_TOKEN: string;
@@ -17,7 +26,11 @@ export interface Settings {
   PARVEL_SEED_BENCH: number;
 }
 
+/** Stock Magento's customer-token lifetime: one hour. */
+export const STOCK_TOKEN_TTL_DAYS = 1 / 24;
+
 export const DEFAULT_SETTINGS: Settings = {
+  PARVEL_PROFILE: 'chain',
   PARVEL_TOKEN_TTL_DAYS: 30,
   PARVEL_ADMIN_TOKEN: 'parvel-dev-admin',
   PARVEL_DEMO_PASSWORD: 'Parvel#2026',
@@ -46,5 +59,11 @@ export function readSettings(
       out[key] = raw;
     }
   }
-  return { ...(out as unknown as Settings), ...overrides };
+  const settings = { ...(out as unknown as Settings), ...overrides };
+  if (!PROFILES.includes(settings.PARVEL_PROFILE)) throw new Error(`setting PARVEL_PROFILE must be one of ${PROFILES.join(', ')}`);
+  const ttlGiven = (env.PARVEL_TOKEN_TTL_DAYS ?? '') !== '' || overrides.PARVEL_TOKEN_TTL_DAYS !== undefined;
+  if (!ttlGiven && settings.PARVEL_PROFILE === 'stock') settings.PARVEL_TOKEN_TTL_DAYS = STOCK_TOKEN_TTL_DAYS;
+  return settings;
 }
+
+export const isStock = (s: Pick<Settings, 'PARVEL_PROFILE'>) => s.PARVEL_PROFILE === 'stock';

@@ -3,7 +3,7 @@ import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium';
-import { startStoreService, type RunningService } from './storeService';
+import { startStoreService, type RunningService, type StoreServiceOptions } from './storeService';
 
 export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 
@@ -19,8 +19,10 @@ export type AppSession = {
 };
 
 /** A phone-sized browser on the web build, served by a fresh local store service. */
-export async function openApp(options: { serviceEnv?: Record<string, string> } = {}): Promise<AppSession> {
-  const service = await startStoreService({ env: options.serviceEnv });
+export async function openApp(
+  options: { serviceEnv?: Record<string, string>; service?: Pick<StoreServiceOptions, 'profile' | 'tokenTtlSeconds'> } = {},
+): Promise<AppSession> {
+  const service = await startStoreService({ ...options.service, env: options.serviceEnv });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -33,12 +33,19 @@ const ADMIN_TOKEN = process.env.PARVEL_ADMIN_TOKEN ?? 'parvel-dev-admin';
 
 /**
  * Starts the local store service exactly as a maintainer would
- * (`npm run server -- --port --data --reset --web dist`) and waits for its
+ * (`npm run server -- --port --data --reset --web dist [--profile stock]`) and waits for its
  * "listening on" line. The benchmark hands it other web builds.
  */
-export async function startStoreService(
-  options: { env?: Record<string, string>; webDir?: string } = {},
-): Promise<RunningService> {
+export type StoreServiceOptions = {
+  env?: Record<string, string>;
+  webDir?: string;
+  /** `--profile`: `chain` (the default) or `stock`, stock Magento 2.4 with the chain's extensions. */
+  profile?: 'chain' | 'stock';
+  /** How long a customer token lasts, in seconds (PARVEL_TOKEN_TTL_DAYS); the profile's default otherwise. */
+  tokenTtlSeconds?: number;
+};
+
+export async function startStoreService(options: StoreServiceOptions = {}): Promise<RunningService> {
   const webDir = options.webDir ?? 'dist';
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvel-e2e-'));
@@ -49,9 +56,11 @@ export async function startStoreService(
     new Promise<void>((resolve, reject) => {
       const args = ['--import', 'tsx', 'server/index.ts', '--port', String(port), '--data', dataDir, '--web', webDir];
       if (reset) args.push('--reset');
+      if (options.profile) args.push('--profile', options.profile);
+      const ttl = options.tokenTtlSeconds === undefined ? {} : { PARVEL_TOKEN_TTL_DAYS: String(options.tokenTtlSeconds / 86400) };
       child = spawn(process.execPath, args, {
         cwd: ROOT,
-        env: { ...process.env, PARVEL_ADMIN_TOKEN: ADMIN_TOKEN, ...options.env },
+        env: { ...process.env, PARVEL_ADMIN_TOKEN: ADMIN_TOKEN, ...ttl, ...options.env },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       const timer = setTimeout(() => reject(new Error(`store service did not start:\n${output}`)), 60000);

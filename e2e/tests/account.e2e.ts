@@ -92,7 +92,6 @@ describe('account journeys', () => {
     await type(shown(page, 'signup.lastName.input'), 'Khoury');
     await type(shown(page, 'signup.email.input'), email);
     await type(shown(page, 'signup.passwordConfirm.input'), 'Olive#Tree9');
-    await type(shown(page, 'signup.mobile.input'), '0790000001');
     await shown(page, 'signup.submit').click();
 
     // Success lands on Home; the account tab then shows the new customer.

@@ -172,7 +172,7 @@ describe('customer cart', () => {
     expect((await api.post('/rest/V1/carts/mine/items', { cartItem: { sku: plain, qty: 1 } })).status).toBe(401);
   });
 
-  it('applies PARVEL10 as 10% off, refuses an unknown or expired code, and "null" takes the code off', async () => {
+  it('applies PARVEL10 as 10% off, refuses an unknown or expired code and "null", and DELETE takes the code off', async () => {
     await api.post('/rest/V1/carts/mine/truncate', {}, token);
     expect(await api.put('/rest/default/V1/carts/mine/coupons/PARVEL10', {}, token)).toEqual({
       status: 404,
@@ -190,7 +190,13 @@ describe('customer cart', () => {
     const subtotal = Math.round(plainPrice * 10 * 1000) / 1000;
     expect(t).toMatchObject({ coupon_code: 'PARVEL10', subtotal, discount_amount: -Math.round(subtotal * 100) / 1000 });
     expect(t.grand_total).toBe(Math.round((subtotal + t.discount_amount + t.shipping_amount) * 1000) / 1000);
-    await api.put('/rest/default/V1/carts/mine/coupons/null', {}, token);
+    // "null" is looked up as a code like any other: refused, and the applied code stays.
+    expect(await api.put('/rest/default/V1/carts/mine/coupons/null', {}, token)).toEqual({
+      status: 404,
+      body: { message: "The coupon code isn't valid. Verify the code and try again." },
+    });
+    expect((await api.get('/rest/default/V1/carts/mine/totals', token)).body.coupon_code).toBe('PARVEL10');
+    expect((await api.del('/rest/default/V1/carts/mine/coupons', token)).body).toBe(true);
     const after = (await api.get('/rest/default/V1/carts/mine/totals', token)).body;
     expect(after.coupon_code).toBeUndefined();
     expect(after.discount_amount === 0).toBe(true);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { type Db, openDb } from '../db/connection';
 import { parseQuery } from '../http/query';
 import { searchProducts } from '../routes/catalog';
-import { seedIfEmpty } from '../seed';
+import { seed } from '../seed';
 import { readSettings } from '../settings';
 
 let dataDir: string;
@@ -15,8 +15,8 @@ let db: Db;
 
 beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvel-catalog-search-'));
-  db = openDb(dataDir);
-  seedIfEmpty(db, readSettings({}), Date.UTC(2026, 0, 1));
+  db = openDb(dataDir).db;
+  seed(db, readSettings({}), Date.UTC(2026, 0, 1));
 });
 afterAll(() => {
   db.close();
@@ -27,8 +27,27 @@ const filter = (field: string, value: string, condition: string) =>
   `searchCriteria[filter_groups][0][filters][0][field]=${field}&searchCriteria[filter_groups][0][filters][0][value]=${value}` +
   `&searchCriteria[filter_groups][0][filters][0][conditionType]=${condition}`;
 
+// Every page of a search, at the largest page size a client may ask for.
 function skus(query: string) {
-  const answer = searchProducts(db, parseQuery(query), 'http://127.0.0.1/') as unknown as { items: { sku: string }[]; total_count: number };
+  const found: string[] = [];
+  let total = 0;
+  for (let page = 1; page === 1 || found.length < total; page += 1) {
+    const answer = searchProducts(db, parseQuery(`${query}&searchCriteria[pageSize]=300&searchCriteria[currentPage]=${page}`), 'http://127.0.0.1/') as unknown as {
+      items: { sku: string }[];
+      total_count: number;
+    };
+    total = answer.total_count;
+    if (!answer.items.length) break;
+    found.push(...answer.items.map((item) => item.sku));
+  }
+  return { skus: found, total };
+}
+
+function page(query: string, size: number, number: number) {
+  const answer = searchProducts(db, parseQuery(`${query}&searchCriteria[pageSize]=${size}&searchCriteria[currentPage]=${number}`), 'http://127.0.0.1/') as unknown as {
+    items: { sku: string }[];
+    total_count: number;
+  };
   return { skus: answer.items.map((item) => item.sku), total: answer.total_count };
 }
 
@@ -62,13 +81,13 @@ describe('paging', () => {
     const whole = skus(`${category}&${sort}`);
     expect(whole.skus.length).toBeGreaterThan(25);
     const pages: string[] = [];
-    for (let page = 1; pages.length < whole.total; page += 1) {
-      const next = skus(`${category}&${sort}&searchCriteria[pageSize]=10&searchCriteria[currentPage]=${page}`);
+    for (let number = 1; pages.length < whole.total; number += 1) {
+      const next = page(`${category}&${sort}`, 10, number);
       expect(next.total).toBe(whole.total);
       pages.push(...next.skus);
     }
     expect(pages).toEqual(whole.skus);
-    const prices = whole.skus.map((sku) => db.prepare('SELECT COALESCE(special_price, price) FROM products WHERE sku = ?').pluck().get(sku) as number);
+    const prices = whole.skus.map((sku) => db.prepare('SELECT price FROM products WHERE sku = ?').pluck().get(sku) as number);
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
   });
 });

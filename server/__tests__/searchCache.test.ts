@@ -1,6 +1,9 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 
+import { JsonText } from '../http/jsonText';
+import { SEARCH_CACHE_BYTES } from '../routes/catalog';
+import { AnswerCache } from '../search/answerCache';
 import { startTestServer, type TestServer } from '../testing';
 
 // A search for one SKU, the way the app's search screen asks for it.
@@ -58,5 +61,46 @@ describe('a cached search answer', () => {
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(gzipped.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(zlib.gunzipSync(gzipped.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
+  });
+});
+
+describe('the search-answer cache', () => {
+  const answer = (bytes: number) => new JsonText('x'.repeat(bytes));
+  // Each entry below is charged its key (2 bytes a character) and twice its answer.
+  const cost = (key: string, bytes: number) => key.length * 2 + bytes * 2;
+
+  it.each([
+    ['keeps what fits', [['a', 100], ['b', 100]], [], ['a', 'b']],
+    ['lets the oldest go first when full', [['a', 100], ['b', 100], ['c', 100], ['d', 100]], [], ['b', 'c', 'd']],
+    ['keeps the answer read last', [['a', 100], ['b', 100], ['c', 100], ['d', 100]], ['a'], ['a', 'c', 'd']],
+    ['lets several small answers go for a large one', [['a', 50], ['b', 50], ['c', 50], ['d', 50], ['e', 50], ['big', 150]], [], ['c', 'd', 'e', 'big']],
+    ['does not keep an answer of more than half its room', [['a', 100], ['huge', 400]], [], ['a']],
+  ] as [string, [string, number][], string[], string[]][])('%s', (_name, puts, readBetween, kept) => {
+    // Room for three 100-byte answers, not four.
+    const cache = new AnswerCache(3 * cost('a', 100) + 10);
+    puts.forEach(([key, bytes], i) => {
+      cache.set(key, 1, answer(bytes));
+      // Reads come after the third put, before the fourth.
+      if (i === 2) for (const key of readBetween) expect(cache.get(key, 1)).toBeDefined();
+    });
+    const present = puts.map(([key]) => key).filter((key) => cache.get(key, 1) !== undefined);
+    expect(present).toEqual(kept);
+    expect(cache.bytes).toBeLessThanOrEqual(cache.maxBytes);
+  });
+
+  it('answers nothing for a changed catalog, and frees the room of the stale answer', () => {
+    const cache = new AnswerCache(10_000);
+    cache.set('a', 1, answer(100));
+    expect(cache.get('a', 2)).toBeUndefined();
+    expect(cache.bytes).toBe(0);
+    expect(cache.size).toBe(0);
+  });
+
+  it('holds no more than its bytes over a long run of distinct searches', () => {
+    const cache = new AnswerCache(SEARCH_CACHE_BYTES);
+    for (let i = 0; i < 400; i++) cache.set(`search ${i}`, 1, answer(600_000));
+    expect(cache.bytes).toBeLessThanOrEqual(SEARCH_CACHE_BYTES);
+    expect(cache.size).toBeLessThan(400);
+    expect(cache.get('search 399', 1)).toBeDefined();
   });
 });

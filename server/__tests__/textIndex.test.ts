@@ -9,7 +9,7 @@ import { migrate } from '../db/migrations';
 import { PRODUCT_FIELDS } from '../routes/catalog';
 import { buildQuery, type FieldDef } from '../search/criteria';
 import { literalRuns, trigramMatch } from '../search/textIndex';
-import { seedIfEmpty } from '../seed';
+import { seed } from '../seed';
 import { readSettings } from '../settings';
 
 // The same fields without the index: what every answer must equal.
@@ -48,8 +48,8 @@ function search(fields: Record<string, FieldDef>, field: 'name' | 'sku', value: 
 
 beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvel-text-index-'));
-  db = openDb(dataDir);
-  seedIfEmpty(db, readSettings({}), Date.UTC(2026, 0, 1));
+  db = openDb(dataDir).db;
+  seed(db, readSettings({}), Date.UTC(2026, 0, 1));
   const next = (db.prepare('SELECT MAX(id) + 1 AS id FROM products').get() as { id: number }).id;
   AWKWARD.forEach(([sku, name, nameAr], index) => addProduct(next + index, sku, name, nameAr));
 });

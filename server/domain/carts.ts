@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from '../db/connection';
 import { ApiError, invalidValue, noSuchEntity } from '../http/errors';
+import { checkListSize, strictId } from '../http/fields';
 import type { Settings } from '../settings';
 import { customerRecord } from './customers';
 import { lineFils, percentOf, toFils, toJod } from './money';
@@ -56,9 +57,14 @@ export function guestCart(db: Db, maskedId: string): CartRow {
   return cart;
 }
 
-/** The customer's active cart; a fresh empty one is made when there is none (after an order). */
+/** The customer's active cart, if there is one (there is none after an order, nor for a new account). */
+export function activeCustomerCart(db: Db, customerId: number): CartRow | undefined {
+  return db.prepare('SELECT * FROM carts WHERE customer_id = ? AND is_active = 1').get(customerId) as CartRow | undefined;
+}
+
+/** The customer's active cart; a fresh empty one is made when there is none. */
 export function customerCart(db: Db, customerId: number, now: number): CartRow {
-  const found = db.prepare('SELECT * FROM carts WHERE customer_id = ? AND is_active = 1').get(customerId) as CartRow | undefined;
+  const found = activeCustomerCart(db, customerId);
   if (found) return found;
   const t = magentoTime(now);
   const { lastInsertRowid } = db
@@ -81,10 +87,22 @@ function touch(db: Db, cartId: number, now: number) {
   db.prepare('UPDATE carts SET updated_at = ? WHERE id = ?').run(magentoTime(now), cartId);
 }
 
+// A quantity as text is a decimal number in plain notation: "0x10", "1e1", " 2" or "Infinity"
+// are not quantities, whatever Number() makes of them.
+const PLAIN_DECIMAL = /^\d{1,9}(\.\d{1,4})?$/;
+const MAX_QTY = 1e9;
+
 function readQty(raw: unknown): number {
-  const qty = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  if (typeof qty !== 'number' || !Number.isFinite(qty) || qty <= 0) throw invalidValue('qty', raw ?? '');
+  const qty = typeof raw === 'string' && PLAIN_DECIMAL.test(raw) ? Number(raw) : raw;
+  if (typeof qty !== 'number' || !Number.isFinite(qty) || qty <= 0 || qty >= MAX_QTY) throw invalidValue('qty', raw ?? '');
   return qty;
+}
+
+/** A cart item's id from the path, in plain digits. */
+function itemIdOf(raw: string): number {
+  const id = strictId(raw);
+  if (id === undefined) throw invalidValue('itemId', raw);
+  return id;
 }
 
 /** Magento's stock and quantity rules for a line of qty units of p. */
@@ -120,8 +138,9 @@ export function addToCart(db: Db, cart: CartRow, sku: unknown, rawQty: unknown, 
 }
 
 export function setItemQty(db: Db, cart: CartRow, itemId: string, rawQty: unknown, now: number) {
+  const id = itemIdOf(itemId);
   const qty = readQty(rawQty);
-  const line = cartLines(db, cart.id).find((l) => String(l.item_id) === itemId);
+  const line = cartLines(db, cart.id).find((l) => l.item_id === id);
   if (!line) throw new ApiError(404, "The %1 Cart doesn't contain the %2 item.", [cart.id, itemId]);
   checkQuantity(line, qty);
   db.prepare('UPDATE cart_items SET qty = ? WHERE item_id = ?').run(qty, line.item_id);
@@ -130,7 +149,7 @@ export function setItemQty(db: Db, cart: CartRow, itemId: string, rawQty: unknow
 }
 
 export function removeItem(db: Db, cart: CartRow, itemId: string, now: number) {
-  const { changes } = db.prepare('DELETE FROM cart_items WHERE cart_id = ? AND item_id = ?').run(cart.id, Number(itemId) || -1);
+  const { changes } = db.prepare('DELETE FROM cart_items WHERE cart_id = ? AND item_id = ?').run(cart.id, itemIdOf(itemId));
   if (!changes) throw new ApiError(404, "The %1 Cart doesn't contain the %2 item.", [cart.id, itemId]);
   touch(db, cart.id, now);
 }
@@ -144,6 +163,7 @@ export function emptyCart(db: Db, cart: CartRow, now: number) {
 /** Adds a list of {sku, qty}; lines with a quantity of 0 or less are left out, as the app sends them. */
 export function addMany(db: Db, cart: CartRow, products: unknown, now: number) {
   if (!Array.isArray(products)) throw new ApiError(400, '"%fieldName" is required. Enter and try again.', { fieldName: 'products' });
+  checkListSize('products', products.length);
   for (const entry of products) {
     if (typeof entry !== 'object' || entry === null) throw invalidValue('products', entry);
     const { sku, qty } = entry as { sku?: unknown; qty?: unknown };

@@ -70,14 +70,26 @@ export function customerForToken(db: Db, token: string, now: number): { id: numb
     .get(sha256(token), now) as { id: number; email: string } | undefined;
 }
 
+/** Ends every session of the customer but the one whose token is kept. */
+export function revokeOtherTokens(db: Db, customerId: number, keptToken: string) {
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE customer_id = ? AND token_hash != ?').run(customerId, sha256(keptToken));
+}
+
 const MAX_FAILURES = 6;
 const LOCK_MS = 30 * 60_000;
 
-export function assertNotLocked(db: Db, username: string, now: number) {
-  const row = db.prepare('SELECT failures, lock_expires_at FROM token_throttle WHERE username = ?').get(username) as
-    | { failures: number; lock_expires_at: number | null }
+/** Magento's answer to a password check while the account is locked. */
+export const ACCOUNT_LOCKED = 'The account is locked.';
+
+export function isLocked(db: Db, username: string, now: number): boolean {
+  const row = db.prepare('SELECT lock_expires_at FROM token_throttle WHERE username = ?').get(username) as
+    | { lock_expires_at: number | null }
     | undefined;
-  if (row?.lock_expires_at && row.lock_expires_at > now) throw new ApiError(401, SIGN_IN_REFUSED);
+  return !!row?.lock_expires_at && row.lock_expires_at > now;
+}
+
+export function assertNotLocked(db: Db, username: string, now: number) {
+  if (isLocked(db, username, now)) throw new ApiError(401, SIGN_IN_REFUSED);
 }
 
 export function recordFailure(db: Db, username: string, now: number) {

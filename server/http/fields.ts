@@ -12,11 +12,37 @@ export function asRecord(value: unknown, name = 'body'): Rec {
 const snake = (s: string) => s.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 const camel = (s: string) => s.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
 
-/** The value under a key in either spelling. */
+/** The value under a key in either spelling; only the record's own keys count. */
 export function pick(rec: Rec, key: string): unknown {
-  if (key in rec) return rec[key];
+  if (Object.hasOwn(rec, key)) return rec[key];
   const alt = key.includes('_') ? camel(key) : snake(key);
-  return rec[alt];
+  return Object.hasOwn(rec, alt) ? rec[alt] : undefined;
+}
+
+/** A table's entry for a name the client sent: "constructor" or "toString" name nothing. */
+export function own<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** As Magento's input limits: a list input holds at most this many entries. */
+export const MAX_LIST_ITEMS = 100;
+
+export function checkListSize(type: string, length: number, max = MAX_LIST_ITEMS) {
+  if (length > max) throw new ApiError(400, 'Maximum items of type "%type" is %max', { type, max });
+}
+
+/** As Magento's street_lines setting allows at most. */
+export const MAX_STREET_LINES = 4;
+
+export function checkStreetLines(lines: unknown[]) {
+  if (lines.length > MAX_STREET_LINES)
+    throw new ApiError(400, 'Street Address cannot contain more than %1 lines.', [MAX_STREET_LINES]);
+}
+
+/** A whole number written in plain decimal digits ("12"), or the JSON number itself. */
+export function strictId(v: unknown): number | undefined {
+  const n = typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
 export function needRecord(rec: Rec, key: string): Rec {
@@ -46,8 +72,8 @@ export function optText(rec: Rec, key: string, max = 1000): string | null {
 export function needId(rec: Rec, key: string): number {
   const v = pick(rec, key);
   if (v === undefined || v === null || v === '') throw required(key);
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0) throw invalidValue(key, v);
+  const n = strictId(v);
+  if (n === undefined) throw invalidValue(key, v);
   return n;
 }
 

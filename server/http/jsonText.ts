@@ -3,6 +3,7 @@ import zlib from 'node:zlib';
 
 const gzipOnPool = promisify(zlib.gzip);
 const LEVEL = 6;
+const POOL_FROM_BYTES = 16 * 1024;
 
 /**
  * An answer already serialised (as UTF-8 bytes, and gzipped on first demand), so a cached
@@ -23,12 +24,14 @@ export class JsonText {
   }
 
   /**
-   * The gzipped bytes, compressed on libuv's thread pool the first time: the service's one
-   * thread goes on answering meanwhile, which under load is most of what a fresh search costs
-   * after its query.
+   * The gzipped bytes. A large answer is compressed on libuv's thread pool the first time, so
+   * the service's one thread goes on answering meanwhile (under load, most of what a fresh
+   * search costs after its query); a small one (an error, a token) at once, since handing it
+   * over would cost more than compressing it, and its answer goes out within the same turn.
    */
-  async gzipAsync(): Promise<Buffer> {
+  gzipSoon(): Buffer | Promise<Buffer> {
     if (this.gzipped) return this.gzipped;
+    if (this.bytes.length < POOL_FROM_BYTES) return this.gzip();
     this.gzipping ??= gzipOnPool(this.bytes, { level: LEVEL }).then((bytes) => (this.gzipped = bytes));
     return this.gzipping;
   }

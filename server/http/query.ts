@@ -1,5 +1,6 @@
 // Query strings are read as PHP reads them, since the app's queries are written for the chain's
 // Magento service: bracketed keys build nested records, and "[]" appends a new entry.
+import { badRequest } from './errors';
 
 export type QueryValue = string | QueryRecord;
 export interface QueryRecord {
@@ -36,43 +37,65 @@ export function decodeLoose(text: string, plusIsSpace: boolean): string {
   return Buffer.from(bytes).toString('utf8');
 }
 
-function nextIndex(node: QueryRecord): string {
-  let max = -1;
-  for (const key of Object.keys(node)) {
-    if (/^(0|[1-9]\d*)$/.test(key)) max = Math.max(max, Number(key));
-  }
-  return String(max + 1);
+// Every record is made without a prototype and these names are refused outright, so no
+// key of a query can reach Object.prototype (or a record's own constructor) at any depth.
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+/** As PHP's max_input_vars: more pairs than this cost work on every route for nothing. */
+export const MAX_QUERY_PAIRS = 1000;
+/** Brackets after the base name; the deepest key the app sends has five. */
+export const MAX_QUERY_DEPTH = 8;
+
+export function isForbiddenKey(key: string): boolean {
+  return FORBIDDEN_KEYS.has(key);
+}
+
+function newRecord(): QueryRecord {
+  return Object.create(null) as QueryRecord;
+}
+
+// The next index "[]" appends to, kept beside each record so appending stays constant time.
+const nextIndexOf = new WeakMap<QueryRecord, number>();
+
+function noteIndex(node: QueryRecord, seg: string) {
+  if (/^(0|[1-9]\d{0,8})$/.test(seg)) nextIndexOf.set(node, Math.max(nextIndexOf.get(node) ?? 0, Number(seg) + 1));
+}
+
+function parseKey(key: string): string[] | undefined {
+  const open = key.indexOf('[');
+  if (open === 0) return undefined; // PHP drops keys with an empty base name
+  if (open < 0) return [key];
+  const rest = key.slice(open);
+  const segs = [...rest.matchAll(/\[([^\]]*)\]/g)];
+  const joined = segs.map((m) => m[0]).join('');
+  // Only a fully bracketed tail is nested; anything else stays one literal key.
+  if (!rest.startsWith(joined) || joined.length === 0) return [key];
+  if (segs.length > MAX_QUERY_DEPTH)
+    throw badRequest('The parameter "%1" is nested more than %2 levels deep.', [key.slice(0, open), MAX_QUERY_DEPTH]);
+  return [key.slice(0, open), ...segs.map((m) => m[1])];
 }
 
 export function parseQuery(search: string): QueryRecord {
-  const root: QueryRecord = {};
+  const root = newRecord();
+  let pairs = 0;
   for (const pair of search.split('&')) {
     if (!pair) continue;
+    if (++pairs > MAX_QUERY_PAIRS) throw badRequest('The request has more than %1 query parameters.', [MAX_QUERY_PAIRS]);
     const eq = pair.indexOf('=');
     const key = decodeLoose(eq < 0 ? pair : pair.slice(0, eq), true);
+    const path = parseKey(key);
+    if (!path) continue;
+    const bad = path.find(isForbiddenKey);
+    if (bad !== undefined) throw badRequest('The parameter name "%1" is not allowed.', [bad]);
     const value = eq < 0 ? '' : decodeLoose(pair.slice(eq + 1), true);
-    const open = key.indexOf('[');
-    let path: string[];
-    if (open > 0) {
-      const rest = key.slice(open);
-      const segs = [...rest.matchAll(/\[([^\]]*)\]/g)];
-      const joined = segs.map((m) => m[0]).join('');
-      // Only a fully bracketed tail is nested; anything else stays one literal key.
-      path = rest.startsWith(joined) && joined.length > 0 ? [key.slice(0, open), ...segs.map((m) => m[1])] : [key];
-    } else if (open === 0) {
-      continue; // PHP drops keys with an empty base name
-    } else {
-      path = [key];
-    }
     let node = root;
     path.forEach((raw, i) => {
-      const seg = raw === '' && i > 0 ? nextIndex(node) : raw;
+      const seg = raw === '' && i > 0 ? String(nextIndexOf.get(node) ?? 0) : raw;
+      noteIndex(node, seg);
       if (i === path.length - 1) {
         node[seg] = value;
         return;
       }
-      const child = node[seg];
-      if (typeof child !== 'object') node[seg] = {};
+      if (typeof node[seg] !== 'object') node[seg] = newRecord();
       node = node[seg] as QueryRecord;
     });
   }

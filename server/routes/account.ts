@@ -1,12 +1,14 @@
 import {
-  addressRecord, type AddressRow, assertNotLocked, clearFailures, customerRecord, customerRow, hashPassword, issueToken,
-  passwordProblem, recordFailure, verifyPassword,
+  ACCOUNT_LOCKED, addressRecord, type AddressRow, assertNotLocked, clearFailures, customerRecord, customerRow, hashPassword,
+  isLocked, issueToken, passwordProblem, recordFailure, revokeOtherTokens, verifyPassword,
 } from '../domain/customers';
 import { sha256 } from '../domain/random';
 import { magentoTime } from '../domain/time';
 import { ApiError, invalidValue, required, SIGN_IN_REFUSED, unauthorized } from '../http/errors';
-import { asRecord, EMAIL_RE, needEmail, needId, needRecord, needText, optText, pick, type Rec } from '../http/fields';
-import type { Ctx, Router } from '../http/router';
+import { asRecord, checkStreetLines, EMAIL_RE, needEmail, needId, needRecord, needText, optText, pick, type Rec } from '../http/fields';
+import { checkCustomerTypes, magentoInt } from '../http/magentoTypes';
+import { bearerToken, type Ctx, type Router } from '../http/router';
+import { isStock } from '../settings';
 
 const DUPLICATE = 'A customer with the same email address already exists in an associated website.';
 // Hashing a password nobody has keeps a wrong e-mail as slow as a wrong password.
@@ -16,6 +18,7 @@ function addressInput(body: Rec) {
   const street = pick(body, 'street');
   const lines = Array.isArray(street) ? street : [street];
   if (!lines.length || lines.some((s) => typeof s !== 'string') || !String(lines[0]).trim()) throw required('street');
+  checkStreetLines(lines);
   const attrs = pick(body, 'custom_attributes');
   let area: string | null = null;
   if (attrs !== undefined && attrs !== null) {
@@ -36,6 +39,40 @@ function addressInput(body: Rec) {
     area,
     isDefault: pick(body, 'isDefaultShipping') === 1 || pick(body, 'isDefaultShipping') === true,
   };
+}
+
+/** The person a token shaped as a JWT names in its `sub` claim (see social sign-in below). */
+function claimedSubject(token: string): string | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3) return undefined;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    const sub = typeof claims === 'object' && claims !== null ? (claims as Rec).sub : undefined;
+    return typeof sub === 'string' && sub !== '' ? sub : undefined;
+  } catch {
+    return undefined; // not a JWT after all: the token stands for itself
+  }
+}
+
+const socialPlaceholder = (type: string, subject: string) => `${type}-${subject.slice(0, 16)}@social.parvel.jo`;
+
+// An e-mail that came with a social sign-in is only a claim (nobody proved owning it), so it
+// never keeps the address from a sign-up: the sign-up takes the address, and the social
+// account goes on under its placeholder address.
+const SOCIAL_CLAIM = `SELECT c.id, s.provider, s.subject FROM customers c JOIN social_identities s ON s.customer_id = c.id
+  WHERE c.email = ? AND c.password_hash = '!'`;
+
+/** Held by an account other than one that merely claimed it through a social sign-in. */
+function takenForSignUp(c: Ctx, email: string): boolean {
+  return !!c.db.prepare(`SELECT 1 FROM customers WHERE email = ? AND id NOT IN (SELECT c.id FROM (${SOCIAL_CLAIM}) c)`).get(email, email);
+}
+
+function releaseSocialClaim(c: Ctx, email: string) {
+  const claim = c.db.prepare(SOCIAL_CLAIM).get(email) as { id: number; provider: string; subject: string } | undefined;
+  if (!claim) return;
+  c.db.prepare('UPDATE customers SET email = ?, updated_at = ? WHERE id = ?').run(
+    socialPlaceholder(claim.provider, claim.subject), magentoTime(c.now()), claim.id,
+  );
 }
 
 function ownAddress(c: Ctx, customerId: number, raw: string): AddressRow {
@@ -75,17 +112,24 @@ export function registerAccount(r: Router) {
     { async: true },
   );
 
-  // Social sign-in: the stand-in trusts the provider token it is given (there is no provider
-  // to ask here), so a token only ever reaches its own account and never an existing e-mail
-  // account, which would otherwise be open to anyone who names its address.
+  // Social sign-in. There is no provider to ask here, so the stand-in's rule is that a token
+  // proves one identity and nothing else: the `sub` claim of a token shaped as a JWT (Apple's
+  // identity tokens), otherwise the token itself. The `user` parameter chooses nothing: beside
+  // a JWT it must name the same person (or the sign-in is refused), beside any other token it
+  // is not read. An identity leads to its own account, created on first use, never to an
+  // existing e-mail account.
   r.get('social_login/get_token', (c) => {
     const q = c.query;
     const text = (k: string) => (typeof q[k] === 'string' ? (q[k] as string).slice(0, 255) : '');
     const type = text('type') || 'facebook';
     if (type !== 'facebook' && type !== 'apple') throw invalidValue('type', type);
     const token = typeof q.token === 'string' ? q.token : '';
-    if (token.length < 8) throw new ApiError(401, SIGN_IN_REFUSED);
-    const subject = sha256(`${type}:${text('user') || token}`);
+    if (token.length < 8 || token.length > 4096) throw new ApiError(401, SIGN_IN_REFUSED);
+    const claimed = claimedSubject(token);
+    const user = typeof q.user === 'string' ? q.user : '';
+    if (claimed !== undefined && user !== '' && user !== claimed) throw new ApiError(401, SIGN_IN_REFUSED);
+    const identity = claimed ?? token;
+    const subject = sha256(`${type}:${identity}`);
     const now = c.now();
     return c.db.transaction(() => {
       const link = c.db.prepare('SELECT customer_id FROM social_identities WHERE provider = ? AND subject = ?').get(type, subject) as
@@ -95,7 +139,7 @@ export function registerAccount(r: Router) {
       if (!id) {
         const wanted = text('email');
         const taken = EMAIL_RE.test(wanted) && c.db.prepare('SELECT 1 FROM customers WHERE email = ?').get(wanted);
-        const email = EMAIL_RE.test(wanted) && !taken ? wanted : `${type}-${subject.slice(0, 16)}@social.parvel.jo`;
+        const email = EMAIL_RE.test(wanted) && !taken ? wanted : socialPlaceholder(type, subject);
         const t = magentoTime(now);
         id = Number(
           c.db
@@ -115,21 +159,25 @@ export function registerAccount(r: Router) {
     async (c) => {
       const body = asRecord(c.body);
       const customer = needRecord(body, 'customer');
+      if (isStock(c.settings)) checkCustomerTypes(customer);
       const email = needEmail(customer, 'email');
       const firstname = needText(customer, 'firstname', { max: 64 }).trim();
       const lastname = needText(customer, 'lastname', { max: 64 }).trim();
       const dob = optText(customer, 'dob', 32);
       if (dob && !/^\d{4}-\d{2}-\d{2}/.test(dob) && !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(dob)) throw invalidValue('dob', dob);
       const genderRaw = pick(customer, 'gender');
-      const gender = genderRaw === undefined || genderRaw === null || genderRaw === '' ? 0 : Number(genderRaw);
+      // The chain profile has always read an empty gender as none.
+      const gender = isStock(c.settings) ? magentoInt(customer, 'gender') ?? 0
+        : genderRaw === undefined || genderRaw === null || genderRaw === '' ? 0 : Number(genderRaw);
       if (![0, 1, 2, 3].includes(gender)) throw invalidValue('gender', genderRaw);
       const password = needText(body, 'password', { max: 256 });
       const problem = passwordProblem(password, email);
       if (problem) throw problem;
-      if (c.db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email)) throw new ApiError(400, DUPLICATE);
+      if (takenForSignUp(c, email)) throw new ApiError(400, DUPLICATE);
       const hash = await hashPassword(password);
       return c.db.transaction(() => {
-        if (c.db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email)) throw new ApiError(400, DUPLICATE);
+        if (takenForSignUp(c, email)) throw new ApiError(400, DUPLICATE);
+        releaseSocialClaim(c, email);
         const t = magentoTime(c.now());
         const id = Number(
           c.db
@@ -150,6 +198,7 @@ export function registerAccount(r: Router) {
   r.put('customers/me', (c) => {
     const me = c.requireCustomer();
     const customer = needRecord(asRecord(c.body), 'customer');
+    if (isStock(c.settings)) checkCustomerTypes(customer);
     const email = needEmail(customer, 'email');
     const firstname = needText(customer, 'firstname', { max: 64 }).trim();
     const lastname = needText(customer, 'lastname', { max: 64 }).trim();
@@ -169,12 +218,28 @@ export function registerAccount(r: Router) {
       const current = needText(body, 'currentPassword', { max: 256 });
       const next = needText(body, 'newPassword', { max: 256 });
       const row = customerRow(c.db, me.id);
-      if (!(await verifyPassword(current, row.password_hash)))
-        throw new ApiError(401, "The password doesn't match this account. Verify the password and try again.");
+      // The current password is a guess like any sign-in: it counts toward the same lock.
+      if (isLocked(c.db, row.email, c.now())) throw new ApiError(401, ACCOUNT_LOCKED);
+      const ok = await verifyPassword(current, row.password_hash);
+      // Checked again after the hashing: guesses sent at once must not outrun the lock.
+      const verdict = c.db.transaction(() => {
+        if (isLocked(c.db, row.email, c.now())) return 'locked';
+        if (ok) return 'right';
+        recordFailure(c.db, row.email, c.now());
+        return 'wrong';
+      })();
+      if (verdict === 'locked') throw new ApiError(401, ACCOUNT_LOCKED);
+      if (verdict === 'wrong') throw new ApiError(401, "The password doesn't match this account. Verify the password and try again.");
       const problem = passwordProblem(next, row.email);
       if (problem) throw problem;
       const hash = await hashPassword(next);
-      c.db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, magentoTime(c.now()), me.id);
+      const used = bearerToken(c.req)!;
+      c.db.transaction(() => {
+        clearFailures(c.db, row.email);
+        c.db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, magentoTime(c.now()), me.id);
+        // Every other session ends; the one that made the change goes on.
+        revokeOtherTokens(c.db, me.id, used);
+      })();
       return true;
     },
     { async: true },

@@ -1,14 +1,14 @@
 import {
-  addMany, addToCart, type CartRow, cartLines, cartRecord, computeTotals, createGuestCart, customerCart, emptyCart, guestCart,
-  itemRecord, mergeGuestInto, removeItem, setItemQty, totalsRecord, usableCoupon,
+  activeCustomerCart, addMany, addToCart, type CartRow, cartLines, cartRecord, computeTotals, createGuestCart, customerCart,
+  emptyCart, guestCart, itemRecord, mergeGuestInto, removeItem, setItemQty, totalsRecord, usableCoupon,
 } from '../domain/carts';
 import { localDate } from '../domain/time';
 import { ApiError, noSuchEntity, required, unauthorized } from '../http/errors';
 import { asRecord, needId, needRecord, pick } from '../http/fields';
 import type { Ctx, Router } from '../http/router';
 import { recipeAnswer } from './content';
+import { mineCart as mine, mineCartForRead } from './mineCart';
 
-const mine = (c: Ctx) => customerCart(c.db, c.requireCustomer().id, c.now());
 const guest = (c: Ctx) => guestCart(c.db, c.params.cartId);
 
 function cartItemBody(c: Ctx) {
@@ -20,12 +20,13 @@ function answerItem(c: Ctx, cart: CartRow, itemId: number) {
   return itemRecord(line, cart.masked_id ?? String(cart.id));
 }
 
+function removeCoupon(c: Ctx, cart: CartRow) {
+  c.db.prepare('UPDATE carts SET coupon_code = NULL WHERE id = ?').run(cart.id);
+  return true;
+}
+
+// Every code is looked up as it is, "null" too: only DELETE .../coupons takes a code off.
 function applyCoupon(c: Ctx, cart: CartRow, code: string) {
-  // An empty code ("null", as the app sends when the field is cleared) takes the code off.
-  if (code === '' || code === 'null') {
-    c.db.prepare('UPDATE carts SET coupon_code = NULL WHERE id = ?').run(cart.id);
-    return true;
-  }
   if (cartLines(c.db, cart.id).length === 0) throw new ApiError(404, 'The "%1" Cart doesn\'t contain products.', [cart.id]);
   const coupon = usableCoupon(c.db, code, localDate(c.now()));
   const t = computeTotals(c.db, { ...cart, coupon_code: null }, c.settings, localDate(c.now()));
@@ -64,10 +65,12 @@ export function registerCart(r: Router) {
     return true;
   });
   r.put('guest-carts/:cartId/coupons/:code', (c) => applyCoupon(c, guest(c), c.params.code));
-  r.delete('guest-carts/:cartId/coupons', (c) => applyCoupon(c, guest(c), ''));
+  r.delete('guest-carts/:cartId/coupons', (c) => removeCoupon(c, guest(c)));
 
   // The customer's cart, by the token.
-  r.get('carts/mine', (c) => cartRecord(c.db, mine(c)));
+  r.get('carts/mine', (c) => cartRecord(c.db, mineCartForRead(c)));
+  // Magento's route that makes the customer's cart; with one already active it answers that one's id.
+  r.post('carts/mine', (c) => customerCart(c.db, c.requireCustomer().id, c.now()).id);
   r.get('carts/mine/totals', (c) => totals(c, mine(c)));
   r.post('carts/mine/items', (c) => {
     const cart = mine(c);
@@ -101,14 +104,14 @@ export function registerCart(r: Router) {
   });
   r.get('carts/mine/coupons', (c) => mine(c).coupon_code ?? '');
   r.put('carts/mine/coupons/:code', (c) => applyCoupon(c, mine(c), c.params.code));
-  r.delete('carts/mine/coupons', (c) => applyCoupon(c, mine(c), ''));
+  r.delete('carts/mine/coupons', (c) => removeCoupon(c, mine(c)));
 
   // A customer cart by its number, changed only with its own customer's token.
   r.post('carts/:cartId/updateCart', (c) => {
     const me = c.customer();
     if (!me) throw unauthorized();
-    const cart = mine(c);
-    if (String(cart.id) !== c.params.cartId) throw noSuchEntity('cartId', c.params.cartId);
+    const cart = activeCustomerCart(c.db, me.id);
+    if (!cart || String(cart.id) !== c.params.cartId) throw noSuchEntity('cartId', c.params.cartId);
     addMany(c.db, cart, pick(asRecord(c.body), 'products'), c.now());
     return true;
   });

@@ -1,11 +1,15 @@
 import { type Db, stmt } from '../db/connection';
 import { categoriesOf, PRODUCT_SELECT, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
 import { ApiError } from '../http/errors';
+import { checkListSize } from '../http/fields';
 import { JsonText } from '../http/jsonText';
 import type { Router } from '../http/router';
+import { AnswerCache } from '../search/answerCache';
 import { buildQuery, echoCriteria, type FieldDef, type Filter, parseCriteria } from '../search/criteria';
 import { productTextIndex } from '../search/textIndex';
+import { inTurn } from '../search/turns';
 import { ROOT_CATEGORY_ID } from '../seed/catalog';
+import { isStock } from '../settings';
 
 interface CategoryRow {
   id: number;
@@ -24,9 +28,11 @@ const inCategory = (cond: string, negated: boolean) =>
 export const PRODUCT_FIELDS: Record<string, FieldDef> = {
   category_id: { sql: 'pc.category_id', type: 'number', wrap: inCategory },
   brand: { sql: 'CAST(p.brand_id AS TEXT)', type: 'text' },
-  price: { sql: 'COALESCE(p.special_price, p.price)', type: 'number' },
+  // The price attribute, as Magento filters and sorts it: the regular price, not an offer's.
+  price: { sql: 'p.price', type: 'number' },
   special_price: { sql: 'p.special_price', type: 'number' },
-  name: { sql: "(p.name || ' ' || p.name_ar)", type: 'text', likeIndex: productTextIndex('name') },
+  // A name search finds the English or the Arabic name; the order is that of the name shown.
+  name: { sql: "(p.name || ' ' || p.name_ar)", type: 'text', sortSql: 'p.name', likeIndex: productTextIndex('name') },
   sku: { sql: 'p.sku', type: 'text', likeIndex: productTextIndex('sku') },
   entity_id: { sql: 'p.id', type: 'number' },
   id: { sql: 'p.id', type: 'number' },
@@ -51,24 +57,46 @@ function normaliseFilter(f: Filter): Filter {
 
 // Category pages repeat the same few searches; an answer is reused until any
 // product or category link changes (triggers bump catalog_version).
-const SEARCH_CACHE_SIZE = 500;
-const searchCache = new WeakMap<Db, Map<string, { version: number; answer: JsonText }>>();
+export const SEARCH_CACHE_BYTES = 48 * 1024 * 1024;
+const searchCache = new WeakMap<Db, AnswerCache>();
 
-export function cachedSearchProducts(db: Db, query: unknown, baseUrl: string) {
-  const version = (stmt(db, 'SELECT v FROM catalog_version WHERE id = 1').get() as { v: number }).v;
+/** Stock Magento's page size for a product search that names none. */
+export const STOCK_DEFAULT_PAGE_SIZE = 20;
+
+export interface SearchOptions {
+  /** The page size of a search without one; unset, such a search answers the first page of the most allowed. */
+  defaultPageSize?: number;
+}
+
+function cacheOf(db: Db): AnswerCache {
   let cache = searchCache.get(db);
-  if (!cache) searchCache.set(db, (cache = new Map()));
-  const key = `${baseUrl} ${JSON.stringify(query)}`;
-  const hit = cache.get(key);
-  if (hit && hit.version === version) return hit.answer;
-  const answer = new JsonText(JSON.stringify(searchProducts(db, query, baseUrl)));
-  if (cache.size >= SEARCH_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-  cache.set(key, { version, answer });
+  if (!cache) searchCache.set(db, (cache = new AnswerCache(SEARCH_CACHE_BYTES)));
+  return cache;
+}
+
+const catalogVersion = (db: Db) => (stmt(db, 'SELECT v FROM catalog_version WHERE id = 1').get() as { v: number }).v;
+const cacheKey = (query: unknown, baseUrl: string, opts: SearchOptions) =>
+  `${baseUrl} ${opts.defaultPageSize ?? 0} ${JSON.stringify(query)}`;
+
+export function cachedSearchProducts(db: Db, query: unknown, baseUrl: string, opts: SearchOptions = {}): JsonText {
+  const key = cacheKey(query, baseUrl, opts);
+  const version = catalogVersion(db);
+  const hit = cacheOf(db).get(key, version);
+  if (hit) return hit;
+  const answer = new JsonText(JSON.stringify(searchProducts(db, query, baseUrl, opts)));
+  cacheOf(db).set(key, version, answer);
   return answer;
 }
 
-export function searchProducts(db: Db, query: unknown, baseUrl: string) {
+/** A kept answer at once; a search to be made waits for its turn (see ../search/turns). */
+function searchInTurn(db: () => Db, query: unknown, baseUrl: string, opts: SearchOptions): JsonText | Promise<JsonText> {
+  const hit = cacheOf(db()).get(cacheKey(query, baseUrl, opts), catalogVersion(db()));
+  return hit ?? inTurn(() => cachedSearchProducts(db(), query, baseUrl, opts));
+}
+
+export function searchProducts(db: Db, query: unknown, baseUrl: string, opts: SearchOptions = {}) {
   const criteria = parseCriteria((query as Record<string, never>).searchCriteria);
+  criteria.pageSize ??= opts.defaultPageSize;
   criteria.groups = criteria.groups.map((g) => g.map(normaliseFilter));
   const q = buildQuery(criteria, PRODUCT_FIELDS, { tieBreak: 'p.id' });
   // The SQL text depends only on the query's shape (values are bound), so statements are reused.
@@ -115,7 +143,11 @@ export function categoryTree(db: Db, baseUrl: string) {
 
 export function registerCatalog(r: Router) {
   r.get('categories', (c) => categoryTree(c.db, c.baseUrl));
-  r.get('products', (c) => cachedSearchProducts(c.db, c.query, c.baseUrl));
+  r.get(
+    'products',
+    (c) => searchInTurn(() => c.db, c.query, c.baseUrl, isStock(c.settings) ? { defaultPageSize: STOCK_DEFAULT_PAGE_SIZE } : {}),
+    { async: true },
+  );
   r.get('products/:sku', (c) => {
     const p = productBySku(c.db, c.params.sku);
     if (!p) throw new ApiError(404, "The product that was requested doesn't exist. Verify the product and try again.");
@@ -124,7 +156,8 @@ export function registerCatalog(r: Router) {
   r.get('getAllBrands', (c) => c.db.prepare('SELECT id, label FROM brands ORDER BY label COLLATE NOCASE').all());
   r.get('getAllBrandsByCategory', (c) => {
     const raw = typeof c.query.categoryIds === 'string' ? c.query.categoryIds : '';
-    const ids = raw.split(',').map((s) => s.trim()).filter((s) => /^\d+$/.test(s)).map(Number);
+    const ids = raw.split(',').map((s) => s.trim()).filter((s) => /^\d{1,15}$/.test(s)).map(Number);
+    checkListSize('categoryIds', ids.length);
     if (!ids.length) return [];
     return c.db
       .prepare(

@@ -3,6 +3,7 @@ import { PAYMENT_METHODS } from '../domain/orders';
 import { productById } from '../domain/products';
 import { addDays, localDate, localHour } from '../domain/time';
 import { ApiError, noSuchEntity } from '../http/errors';
+import { own } from '../http/fields';
 import type { Router } from '../http/router';
 import type { Db } from '../db/connection';
 import { DEFAULT_BANNER } from '../seed';
@@ -120,7 +121,7 @@ export function registerContent(r: Router) {
     }));
   });
   r.get('getRecipe/:id', (c) => {
-    if (!/^\d+$/.test(c.params.id)) throw noSuchEntity('recipeId', c.params.id);
+    if (!/^\d{1,15}$/.test(c.params.id)) throw noSuchEntity('recipeId', c.params.id);
     return recipeAnswer(c.db, Number(c.params.id));
   });
   r.get('parvel/app-version', (c) => {
@@ -133,8 +134,8 @@ export function registerContent(r: Router) {
   // The web checkout's payment-method hook; the app ignores the answer and shows a refusal.
   r.get('__fixrules/checkout/ApplyPaymentMethod', (c) => {
     const pm = c.query.payment_method;
-    const method = typeof pm === 'object' && typeof pm.method === 'string' ? pm.method : '';
-    if (!PAYMENT_METHODS[method]) throw new ApiError(400, 'The requested Payment Method is not available.');
+    const method = typeof pm === 'object' && typeof own(pm, 'method') === 'string' ? (pm.method as string) : '';
+    if (!own(PAYMENT_METHODS, method)) throw new ApiError(400, 'The requested Payment Method is not available.');
     return { success: true, method };
   });
 }

@@ -2,6 +2,7 @@
 // orders applied in turn, then paging. Values only ever reach SQL as bound parameters; field
 // names only through the caller's table of known fields.
 import { ApiError, invalidValue, required } from '../http/errors';
+import { checkListSize, own } from '../http/fields';
 import { entries, type QueryRecord, type QueryValue } from '../http/query';
 import { type LikeIndex, trigramMatch } from './textIndex';
 
@@ -30,9 +31,19 @@ export interface FieldDef {
   /** Filters that need a sub-query (a product's categories) build it around the condition. */
   wrap?: (condition: string, negated: boolean) => string;
   sortable?: boolean;
+  /** What the field sorts by, when that is not what it filters on. */
+  sortSql?: string;
   /** A text index that narrows a `like` on this field to the rows it may match. */
   likeIndex?: LikeIndex;
 }
+
+/** Magento's maximum page size; a search without one gets a page of this size. */
+export const MAX_PAGE_SIZE = 300;
+/** A page far past any catalog: beyond it an offset would stop being a plain integer. */
+const MAX_CURRENT_PAGE = 1_000_000;
+// Each filter and sort order is more work for every row the search scans.
+const MAX_FILTERS = 50;
+const MAX_SORT_ORDERS = 10;
 
 const CONDITIONS = new Set([
   'eq', 'neq', 'gt', 'gteq', 'lt', 'lteq', 'moreq', 'from', 'to',
@@ -45,39 +56,41 @@ function str(v: QueryValue | undefined): string | undefined {
 
 // The app sends camelCase or snake_case for the same keys; both are read.
 function pick(rec: QueryRecord, snake: string, camel: string): QueryValue | undefined {
-  return rec[snake] ?? rec[camel];
+  return own(rec, snake) ?? own(rec, camel);
 }
 
 export function parseCriteria(sc: QueryValue | undefined): Criteria {
-  const rec: QueryRecord = typeof sc === 'object' ? sc : {};
+  const rec: QueryRecord = typeof sc === 'object' ? sc : Object.create(null);
   const groups: Filter[][] = [];
   const sorts: SortOrder[] = [];
   for (const key of Object.keys(rec)) {
     if (key === 'filter_groups' || key === 'filterGroups') {
       for (const group of entries(rec[key])) {
         if (typeof group !== 'object') throw invalidValue('filter_groups', group);
-        const filters = entries(group.filters).map((f): Filter => {
+        const filters = entries(own(group, 'filters')).map((f): Filter => {
           if (typeof f !== 'object') throw invalidValue('filters', f);
-          const field = str(f.field);
+          const field = str(own(f, 'field'));
           if (!field) throw required('field');
           const condition = (str(pick(f, 'condition_type', 'conditionType')) || 'eq').toLowerCase();
           if (!CONDITIONS.has(condition)) throw invalidValue('condition_type', condition);
-          const value = str(f.value);
+          const value = str(own(f, 'value'));
           if (value === undefined && condition !== 'null' && condition !== 'notnull') throw required('value');
           return { field, value, condition };
         });
         if (filters.length) groups.push(filters);
+        checkListSize('filters', groups.reduce((n, g) => n + g.length, 0), MAX_FILTERS);
       }
     } else if (key === 'sort_orders' || key === 'sortOrders') {
       // Both lists are kept, in the order they came: the app sends its stock order under one
       // name and the shopper's chosen order under the other.
       for (const s of entries(rec[key])) {
         if (typeof s !== 'object') throw invalidValue('sort_orders', s);
-        const field = str(s.field);
+        const field = str(own(s, 'field'));
         if (!field) throw required('field');
-        const dir = (str(s.direction) || 'DESC').toUpperCase();
-        if (dir !== 'ASC' && dir !== 'DESC') throw invalidValue('direction', str(s.direction));
+        const dir = (str(own(s, 'direction')) || 'DESC').toUpperCase();
+        if (dir !== 'ASC' && dir !== 'DESC') throw invalidValue('direction', str(own(s, 'direction')));
         sorts.push({ field, direction: dir });
+        checkListSize('sort_orders', sorts.length, MAX_SORT_ORDERS);
       }
     }
   }
@@ -86,12 +99,16 @@ export function parseCriteria(sc: QueryValue | undefined): Criteria {
   let pageSize: number | undefined;
   if (size !== undefined) {
     if (typeof size !== 'string' || !/^\d+$/.test(size)) throw invalidValue('pageSize', size);
-    pageSize = Number(size) || undefined; // 0 means no limit, as in Magento
+    // 0 asks for no limit, as in Magento; then the maximum applies as to a search without one.
+    pageSize = Number(size) || undefined;
+    if (pageSize !== undefined && pageSize > MAX_PAGE_SIZE)
+      throw new ApiError(400, 'Maximum SearchCriteria pageSize is %max', { max: MAX_PAGE_SIZE });
   }
   let currentPage = 1;
   if (page !== undefined) {
     if (typeof page !== 'string' || !/^-?\d+$/.test(page)) throw invalidValue('currentPage', page);
     currentPage = Math.max(1, Number(page));
+    if (currentPage > MAX_CURRENT_PAGE) throw invalidValue('currentPage', page);
   }
   return { groups, sorts, pageSize, currentPage };
 }
@@ -133,6 +150,7 @@ function numberValue(field: string, value: string): number {
 
 function listValue(def: FieldDef, field: string, value: string): (string | number)[] {
   const items = value.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  checkListSize(field, items.length);
   return def.type === 'number' ? items.map((s) => numberValue(field, s)) : items;
 }
 
@@ -205,7 +223,7 @@ export interface BuiltQuery {
   where: string;
   params: unknown[];
   orderBy: string;
-  limit: number | undefined;
+  limit: number;
   offset: number;
 }
 
@@ -220,23 +238,24 @@ export function buildQuery(
     const ors: string[] = [];
     for (const f of group) {
       if (opts.skipFields?.includes(f.field)) continue;
-      const def = fields[f.field];
+      const def = own(fields, f.field);
       if (!def) throw new ApiError(400, 'Invalid attribute name: %1', [f.field]);
       ors.push(filterSql(def, f, params));
     }
     if (ors.length) clauses.push(`(${ors.join(' OR ')})`);
   }
   const order = c.sorts.map((s) => {
-    const def = fields[s.field];
+    const def = own(fields, s.field);
     if (!def || def.sortable === false || def.wrap) throw new ApiError(400, 'Invalid attribute name: %1', [s.field]);
-    return `${def.sql}${def.type === 'text' ? ' COLLATE NOCASE' : ''} ${s.direction}`;
+    return `${def.sortSql ?? def.sql}${def.type === 'text' ? ' COLLATE NOCASE' : ''} ${s.direction}`;
   });
   order.push(`${opts.tieBreak} ${c.sorts[0]?.direction ?? 'ASC'}`);
   return {
     where: clauses.length ? clauses.join(' AND ') : '1',
     params,
     orderBy: order.join(', '),
-    limit: c.pageSize,
+    // Without a page size Magento pays no heed to the page: the first MAX_PAGE_SIZE rows.
+    limit: c.pageSize ?? MAX_PAGE_SIZE,
     offset: c.pageSize ? (c.currentPage - 1) * c.pageSize : 0,
   };
 }

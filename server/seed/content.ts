@@ -121,6 +121,11 @@ export function seedContent(db: Db) {
   for (const x of COUPONS) c.run(x.code, x.label, x.percent, x.fixed, x.free, x.min, x.expires);
 }
 
+/** A recipe's time as the app shows it: whole hours, the lower and the upper bound of the minutes. */
+export function timeBounds(minutes: number): [number, number] {
+  return [Math.floor(minutes / 60), Math.ceil(minutes / 60)];
+}
+
 /** Recipes link to catalog products; goods maps a good's key to its products, cheapest first. */
 export function seedRecipes(db: Db, goods: Map<string, number[]>) {
   const r = db.prepare(
@@ -135,7 +140,7 @@ export function seedRecipes(db: Db, goods: Map<string, number[]>) {
     const slug = x.title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
     r.run(
       id, x.title, `recipe-${id}-${slug}_400x400.png`, x.writer, x.servings, `${x.cook} min`, `${x.prepare} min`,
-      x.prepare, x.prepare + x.cook, x.description,
+      ...timeBounds(x.prepare + x.cook), x.description,
       JSON.stringify(x.ingredients.map(([ingredient, measure]) => ({ ingredient, measure }))),
       JSON.stringify(x.method.map((step) => ({ step }))),
     );

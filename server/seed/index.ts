@@ -1,4 +1,4 @@
-import { type Db, getKv, setKv } from '../db/connection';
+import { type Db, setKv } from '../db/connection';
 import { hashPasswordSync } from '../domain/customers';
 import { lineFils, toFils } from '../domain/money';
 import { insertOrder } from '../domain/orders';
@@ -18,9 +18,8 @@ export const DEFAULT_BANNER = {
   body: 'Free delivery on baskets above 40 JOD this week. Use PARVEL10 for 10% off your first order!',
 };
 
-/** Fills a new database once; a database that was seeded before is left as it is. */
-export function seedIfEmpty(db: Db, settings: Settings, now: number) {
-  if (getKv(db, 'seeded')) return;
+/** Fills a new database, in one transaction. */
+export function seed(db: Db, settings: Settings, now: number) {
   db.transaction(() => {
     const products = seedCatalog(db, magentoTime(now));
     if (settings.PARVEL_SEED_BENCH) seedBenchCategory(db, magentoTime(now));

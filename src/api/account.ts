@@ -46,6 +46,10 @@ export const account = {
       throw failure;
     }),
 
+  /**
+   * Only what the form collected, typed as Magento types it: a date of birth and a
+   * gender (an integer field, which refuses "") go only when they were given.
+   */
   signUp: (form: SignUpForm): Promise<Customer> =>
     logged('signUp', () =>
       _fetch<Customer>('rest/default/V1/customers', 'POST', {
@@ -53,8 +57,8 @@ export const account = {
           email: form.email,
           firstname: form.firstName,
           lastname: form.lastName,
-          dob: form.dob ?? '',
-          gender: form.gender ?? '',
+          ...(form.dob ? { dob: form.dob } : {}),
+          ...(typeof form.gender === 'number' ? { gender: form.gender } : {}),
         },
         password: form.password,
       }),

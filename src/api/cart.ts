@@ -59,6 +59,10 @@ export const cart = {
       _fetch(`rest/V1/carts/${pathSegment(cartId)}/updateGuestCart`, 'POST', { products: products.products }),
     ),
 
+  /** Makes the customer's active cart when there is none (Magento's own route); answers the cart's id. */
+  createCart: (token: Token): Promise<number | string> =>
+    logged('createCart', () => _fetch<number | string>('rest/V1/carts/mine', 'POST', {}, customer(token))),
+
   getCart: (token: Token): Promise<Cart> =>
     logged('getCart', () => _fetch<Cart>('rest/V1/carts/mine', 'GET', undefined, customer(token))),
 
@@ -111,7 +115,7 @@ export const cart = {
       ),
     ),
 
-  /** Accepted when it succeeds. With no code the path ends in "null", which clears the code. */
+  /** Accepted when it succeeds. */
   checkPromo: (code: string | null | undefined, token: Token): Promise<unknown> =>
     logged('checkPromo', () =>
       _fetch(

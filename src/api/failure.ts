@@ -97,3 +97,16 @@ export function failureMessage(x: unknown): string | undefined {
   if (!isServiceFailure(x) || !x.serviceMessage) return undefined;
   return fillPlaceholders(x.serviceMessage, x.parameters);
 }
+
+// 401s that judge a password, not the token: the token is still good.
+const CREDENTIAL_REFUSALS = [
+  'The account sign-in was incorrect',
+  "The password doesn't match this account",
+];
+
+/** The service refused the bearer token itself (expired, revoked, unknown), not a password sent with it. */
+export function refusesToken(x: unknown): boolean {
+  if (!isServiceFailure(x) || x.status !== 401) return false;
+  const message = x.serviceMessage ?? '';
+  return !CREDENTIAL_REFUSALS.some((phrase) => message.startsWith(phrase));
+}

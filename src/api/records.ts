@@ -310,8 +310,10 @@ export type SignUpForm = {
   firstName: string;
   lastName: string;
   password: string;
+  /** "YYYY-MM-DD"; sent only when given. */
   dob?: string;
-  gender?: string;
+  /** Magento's gender code (1 male, 2 female, 3 not specified); sent only when given. */
+  gender?: number;
 };
 
 /** The address screen's form; the store operation adds `customerId` and `postCode`. */

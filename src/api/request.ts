@@ -6,7 +6,7 @@ import { Languages } from '@/common/Languages';
 import { settings } from '@/common/settings';
 import { showAlert } from '@/platform/alert';
 
-import { failureMessage, ServiceFailure } from './failure';
+import { failureMessage, refusesToken, ServiceFailure } from './failure';
 
 const client = create({
   // Bodies are read here (success) or by ServiceFailure (failure), never by axios,
@@ -28,6 +28,25 @@ export function configureRequest(options: { baseURL?: string; adapter?: AxiosAda
 /** Sets the default Authorization header: "Bearer <token>", or "Bearer " alone after logout. */
 export function setAuthorizationToken(token: string | null): void {
   client.defaults.headers.common.Authorization = `Bearer ${token ?? ''}`;
+}
+
+type RefusedTokenListener = (token: string) => void;
+let refusedTokenListener: RefusedTokenListener | undefined;
+
+/**
+ * Called with the customer token of every request whose token the service refused
+ * (401, not a password check): it has expired or was revoked. The store decides whether it is the held one.
+ */
+export function onCustomerTokenRefused(listener: RefusedTokenListener | undefined): void {
+  refusedTokenListener = listener;
+}
+
+/** The bearer token a request goes out with: its own header, else the client's default. */
+function bearerTokenOf(headers: Record<string, string> | undefined): string {
+  const own = headers && Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+  const header = own ?? client.defaults.headers.common.Authorization;
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return match ? match[1].trim() : '';
 }
 
 function readAnswer<T>(response: AxiosResponse<unknown>): T {
@@ -65,16 +84,15 @@ export async function _fetch<T = unknown>(
   const url = baseURL + (path.startsWith('/') ? path : `/${path}`);
   const verb = (method || 'GET').toUpperCase();
   const sendsBody = verb === 'POST' || verb === 'PUT';
+  const ownHeaders = headers === 'without' || headers === undefined ? undefined : headers;
+  const token = bearerTokenOf(ownHeaders);
   let response: AxiosResponse<unknown>;
   try {
-    response = await client.request({
-      url,
-      method: verb,
-      data: sendsBody ? (body ?? {}) : undefined,
-      headers: headers === 'without' || headers === undefined ? undefined : headers,
-    });
+    response = await client.request({ url, method: verb, data: sendsBody ? (body ?? {}) : undefined, headers: ownHeaders });
   } catch (error) {
-    throw toFailure(error);
+    const failure = toFailure(error);
+    if (token !== '' && refusesToken(failure)) refusedTokenListener?.(token);
+    throw failure;
   }
   return readAnswer<T>(response);
 }

@@ -193,6 +193,8 @@ export const english = {
   // A list that could not load offers another try
   LoadFailed: 'We could not reach the store.',
   TryAgain: 'Try Again',
+  // The service no longer takes the customer's login (it expired)
+  SessionEnded: 'Your session has ended. Please log in again.',
 } as const;
 
 export type TextKey = keyof typeof english;

@@ -23,6 +23,8 @@ export const GET_CARD_INFO_SUCCESS = 'GET_CARD_INFO_SUCCESS';
 export const SET_CARD_INFO_PENDING = 'SET_CARD_INFO_PENDING';
 export const SET_CARD_INFO_SUCCESS = 'SET_CARD_INFO_SUCCESS';
 export const SAVE_AREAS = 'SAVE_AREAS';
+/** The service refused the held customer token, or a start found a customer without one. */
+export const SESSION_ENDED = 'SESSION_ENDED';
 
 // Home
 export const FETCH_CATEGORIES_PENDING = 'FETCH_CATEGORIES_PENDING';
@@ -64,6 +66,10 @@ export const GET_CART_FAILED = 'GET_CART_FAILED';
 export const SAVE_GUEST_CART_ID = 'SAVE_GUEST_CART_ID';
 export const REMOVE_GUEST_CART_ID = 'REMOVE_GUEST_CART_ID';
 export const CLEAR_GUEST_CART_ID = 'CLEAR_GUEST_CART_ID';
+/** A guest cart handed to the merge at login; kept until the service confirms it. */
+export const MERGE_CARTS_PENDING = 'MERGE_CARTS_PENDING';
+export const MERGE_CARTS_SUCCESS = 'MERGE_CARTS_SUCCESS';
+export const MERGE_CARTS_FAILED = 'MERGE_CARTS_FAILED';
 export const SAVE_TOTALS = 'SAVE_TOTALS';
 export const SET_PROMO_CODE = 'SET_PROMO_CODE';
 export const CHECK_PROMO_PENDING = 'CHECK_PROMO_PENDING';

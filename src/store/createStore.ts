@@ -1,10 +1,13 @@
 import { configureStore, type Reducer } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
+import { onCustomerTokenRefused } from '@/api/request';
+
 import { SAVE_IN_APP_NOTIFICATION_FUNCTION, SAVE_NAVIGATION } from './actionTypes';
 import { persistConfig, syncLoginToken } from './persistence';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './types';
+import { actions as UserActions } from './User';
 
 // `General` holds the root navigation handle and the banner function: the only
 // non-serialisable values in the store, and the checks skip exactly those.
@@ -27,8 +30,11 @@ export function createAppStore(options: { persist?: boolean; preloadedState?: Pa
         immutableCheck: { ignoredPaths: NON_SERIALISABLE_PATHS },
       }),
   });
-  const persistor = persist ? persistStore(store) : undefined;
+  // A customer restored without a token is ended once the restore is over, before any screen shows it.
+  const persistor = persist ? persistStore(store, undefined, () => store.dispatch(UserActions.endSessionWithoutToken())) : undefined;
   if (persist) syncLoginToken(() => store.getState().User?.user?.loginToken ?? undefined, store.subscribe);
+  // The request layer reports refused customer tokens to the newest store (the app makes one).
+  onCustomerTokenRefused((token) => store.dispatch(UserActions.customerTokenRefused(token)));
   return { store, persistor };
 }
 

@@ -39,7 +39,8 @@ export function userToStore(user: AnyRecord): AnyRecord {
 
 const sliceFilters: Record<PersistedSlice, (slice: AnyRecord) => AnyRecord> = {
   User: userToStore,
-  Cart: (cart) => pick(cart, ['guestCartId']),
+  // An unmerged guest cart is kept only while there is one.
+  Cart: (cart) => pick(cart, cart.pendingMergeCartId ? ['guestCartId', 'pendingMergeCartId'] : ['guestCartId']),
   Config: (config) => pick(config, ['lastCancelledVersion', 'imagesVersion']),
 };
 
@@ -82,6 +83,7 @@ export function sanitizeStoredState(state: unknown): (AnyRecord & PersistedState
   if (clean.User && !['user', 'loginStatus', 'signUpStatus'].every((key) => isRecord(clean.User[key]))) delete clean.User;
   if (clean.User && !userFieldsUsable(clean.User)) delete clean.User;
   if (clean.Cart && typeof clean.Cart.guestCartId !== 'string') delete clean.Cart;
+  if (clean.Cart && !optionalOf(clean.Cart.pendingMergeCartId, 'string')) delete clean.Cart.pendingMergeCartId;
   if (clean.Config && !(optionalOf(clean.Config.imagesVersion, 'number') && optionalOf(clean.Config.lastCancelledVersion, 'string'))) {
     delete clean.Config;
   }

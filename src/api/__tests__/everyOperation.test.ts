@@ -164,7 +164,9 @@ describe('a customer', () => {
     const history = await api.getOrdersHistory(shop.email, shop.token);
     expect(history.items[0]).toMatchObject({ entity_id: orderId, status: 'pending' });
     expect((await api.getMonthlyExpenditure(shop.token)).length).toBeGreaterThan(0);
-    expect((await api.getCart(shop.token)).items_count).toBe(0);
+    // A placed order leaves no active cart; Magento's POST carts/mine makes the next one.
+    const cartId = await api.createCart(shop.token);
+    expect((await api.getCart(shop.token))).toMatchObject({ id: Number(cartId), items_count: 0 });
     await api.reOrder({ orderId: Number(orderId) }, shop.token);
     expect((await api.getCart(shop.token)).items_count).toBeGreaterThan(0);
     expect(await api.cancelOrder(orderId as number, shop.token)).toBe(true);

@@ -141,11 +141,11 @@ describe('language chosen at load', () => {
 });
 
 describe('table sizes', () => {
-  // The app's own texts (the recovery view, another try of a list), beside the texts the shop's screens use.
-  const recoveryKeys: TextKey[] = ['SomethingWentWrong', 'SomethingWentWrongMessage', 'BackToHome', 'LoadFailed', 'TryAgain'];
+  // The app's own texts (the recovery view, another try of a list, an ended session), beside the texts the shop's screens use.
+  const recoveryKeys: TextKey[] = ['SomethingWentWrong', 'SomethingWentWrongMessage', 'BackToHome', 'LoadFailed', 'TryAgain', 'SessionEnded'];
   const recoveryArabic: TextKey[] = ['SomethingWentWrong', 'BackToHome', 'TryAgain'];
 
-  it('has 148 shop texts in English plus the app\'s own five', () => {
+  it('has 148 shop texts in English plus the app\'s own six', () => {
     const shopKeys = Object.keys(english).filter((key) => !recoveryKeys.includes(key as TextKey));
     expect(shopKeys).toHaveLength(148);
     expect(recoveryKeys.filter((key) => !(key in english))).toEqual([]);

@@ -1,3 +1,5 @@
+import { centsText } from '@/common/money';
+
 // How prices are written on product views. The service computes every amount;
 // these only decide which of its numbers to show and how.
 
@@ -20,6 +22,6 @@ export const listPriceText = (value: PriceValue): string => `JOD ${value ?? ''}`
 export function fixedPriceText(value: PriceValue): string {
   const amount = Number(value);
   return Number.isFinite(amount) && value !== null && value !== undefined && value !== ''
-    ? `JOD ${amount.toFixed(2)}`
+    ? `JOD ${centsText(amount)}`
     : 'JOD -';
 }

@@ -10,24 +10,28 @@ import { orderPictureUrl } from '@/components/pictures';
 
 type Numeric = number | string | null;
 
-/** A cart item (`qty`, `orginal_price`) or an order item (`qty_ordered`, `original_price`). */
+/**
+ * A cart item (`qty`, `price`) or an order item (`qty_ordered`, `price`, `row_total`).
+ * `price` is what the shopper pays for one unit (the offer price when there is one);
+ * the regular prices (`orginal_price`, `original_price`) are never a line's total.
+ */
 export type SimpleItem = {
   sku: string;
   name: string;
   image?: string | null;
   qty?: Numeric;
+  price?: Numeric;
   orginal_price?: Numeric;
   qty_ordered?: Numeric;
   original_price?: Numeric;
+  row_total?: Numeric;
 };
 
-/** Quantity and line total of a cart or order item. */
+/** Quantity and line total: the service's line total when it sends one, else quantity × the price paid. */
 export function quantityAndTotal(item: SimpleItem): { qty: number; total: number } {
   const qty = toNumber(item.qty) !== 0 ? toNumber(item.qty) : toNumber(item.qty_ordered);
-  const total =
-    'orginal_price' in item
-      ? Number(multiplyToCents(qty, item.orginal_price))
-      : Number(multiplyToCents(item.qty_ordered, item.original_price));
+  const rowTotal = toNumber(item.row_total, Number.NaN);
+  const total = Number.isNaN(rowTotal) ? Number(multiplyToCents(qty, item.price)) : Number(multiplyToCents(rowTotal, 1));
   return { qty, total };
 }
 

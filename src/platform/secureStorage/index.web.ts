@@ -1,13 +1,17 @@
 import type { SecureStoragePort } from './types';
 
-// Browsers have no credential store an app can use. The token lives in this tab's
-// sessionStorage, apart from the persisted record: it survives a reload, not a new
-// browser session.
+// Browsers have no credential store an app can use. The token is kept in the
+// origin's localStorage, beside the persisted record (apart from it, under its own
+// key), so the login and the customer record always live and go together: a
+// second tab and a reopened browser find both, never a customer without a token.
+// sessionStorage would be no safer: the page's scripts read both alike. What bounds
+// a kept token is the service (tokens expire, 1 hour on a stock Magento), logout
+// (which removes it here), and https for every production build.
 const PREFIX = 'parvel.secure.';
 
-function session(): Storage | undefined {
+function storage(): Storage | undefined {
   try {
-    return typeof window !== 'undefined' ? window.sessionStorage : undefined;
+    return typeof window !== 'undefined' ? window.localStorage : undefined;
   } catch {
     // Storage switched off in the browser: the shopper signs in again next time.
     return undefined;
@@ -16,13 +20,13 @@ function session(): Storage | undefined {
 
 const adapter: SecureStoragePort = {
   async getSecureItem(key) {
-    return session()?.getItem(PREFIX + key) ?? null;
+    return storage()?.getItem(PREFIX + key) ?? null;
   },
   async setSecureItem(key, value) {
-    session()?.setItem(PREFIX + key, value);
+    storage()?.setItem(PREFIX + key, value);
   },
   async removeSecureItem(key) {
-    session()?.removeItem(PREFIX + key);
+    storage()?.removeItem(PREFIX + key);
   },
 };
 

@@ -13,6 +13,9 @@ import {
   GET_CART_FAILED,
   GET_CART_PENDING,
   GET_CART_SUCCESS,
+  MERGE_CARTS_FAILED,
+  MERGE_CARTS_PENDING,
+  MERGE_CARTS_SUCCESS,
   REMOVE_GUEST_CART_ID,
   SAVE_GUEST_CART_ID,
   SAVE_TOTALS,
@@ -22,8 +25,10 @@ import { amountOrNothing, checked, isCartRecord } from '@/store/answerShapes';
 import type { AppThunk, RootState } from '@/store/types';
 
 import {
+  customerCartIsMissing,
   guestCartIdOf,
   guestCartIsGone,
+  guestCartIsUnknown,
   isEmptyRecord,
   isLoggedIn,
   loginTokenOf,
@@ -40,6 +45,24 @@ function quoteIdOf(state: RootState): string {
   if (guestCartId !== '') return guestCartId;
   return String(loadedCart(state.Cart)?.id ?? 0);
 }
+
+/**
+ * A request on the customer's cart. A customer without an active cart (after an
+ * order, a new account) gets one made, and the request is sent again, once.
+ */
+async function inCustomerCart<T>(token: string | undefined, request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (failure) {
+    if (!token || !customerCartIsMissing(failure)) throw failure;
+    await api.createCart(token);
+    return request();
+  }
+}
+
+/** A guest cart whose merge the service has not confirmed yet, and no merge under way. */
+const mergeLeftOver = (state: RootState): string =>
+  state.Cart.isMergingCarts ? '' : (state.Cart.pendingMergeCartId ?? '');
 
 function totalsFrom(answer: any): CartTotals {
   // Amounts the screens print: numbers or their text, nothing else.
@@ -88,12 +111,17 @@ const getCart =
     const customerToken = loginTokenOf(state) ?? token;
     const guestCartId = guestId ?? guestCartIdOf(state);
     const kind = guestCartId !== '' ? 'guest' : 'user';
+    // A merge that failed earlier is tried again with every load of the customer's cart.
+    if (kind === 'user' && customerToken && mergeLeftOver(state) !== '') {
+      dispatch(megreCarts(customerToken)).catch((error: unknown) => log.error('megreCarts', error));
+    }
     if (state.Cart.cartData !== undefined && isEmptyRecord(state.Cart.cartData)) dispatch({ type: GET_CART_PENDING });
 
     const load = async () => {
       if (guestCartId === '') {
         try {
-          dispatch({ type: GET_CART_SUCCESS, payload: checked(await api.getCart(customerToken), 'cart', isCartRecord) });
+          const answer = await inCustomerCart(customerToken, () => api.getCart(customerToken));
+          dispatch({ type: GET_CART_SUCCESS, payload: checked(answer, 'cart', isCartRecord) });
         } catch (error) {
           dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
         }
@@ -128,7 +156,10 @@ const getTotals =
     const guestCartId = guestCartIdOf(state);
     let answer: unknown;
     try {
-      if (kind === 'user') answer = await api.getTotals(loginTokenOf(state));
+      if (kind === 'user') {
+        const token = loginTokenOf(state);
+        answer = await inCustomerCart(token, () => api.getTotals(token));
+      }
       else if (guestCartId !== '') answer = await api.getGuestTotals(guestCartId);
       else {
         // Neither a guest cart nor a customer kind: start over, which also
@@ -160,8 +191,11 @@ const addItemToCart =
     const state = getState();
     const guestCartId = guestCartIdOf(state);
     const body = { cartItem: { sku, qty, quote_id: quoteIdOf(state) } };
+    const token = loginTokenOf(state);
     const request =
-      guestCartId !== '' ? api.addItemToGuestCart(guestCartId, body) : api.addItemToCart(body, loginTokenOf(state));
+      guestCartId !== ''
+        ? api.addItemToGuestCart(guestCartId, body)
+        : inCustomerCart(token, () => api.addItemToCart(body, token));
     const totals = dispatch(getTotals());
     try {
       const item = await request;
@@ -265,8 +299,8 @@ const clearPromo = (): AppThunk => async (dispatch, getState) => {
   dispatch({ type: CLEARE_PROMO_STATUS });
   dispatch(setPromoCode(''));
   try {
-    // No code at all: the service drops whatever code the cart had.
-    await api.checkPromo(null, loginTokenOf(getState()));
+    // The service's own removal: a "null" code would be looked up as a code and refused.
+    await api.deactivePromo(loginTokenOf(getState()));
   } catch {
     // Whatever the answer, the totals tell what applies now.
   }
@@ -284,18 +318,28 @@ const deactivePromo = (): AppThunk => async (dispatch, getState) => {
   await totals;
 };
 
-/** At login: forget the guest cart at once, then fold it into the customer's cart. */
+/**
+ * At login: fold the guest cart into the customer's. The customer shops in the
+ * customer cart at once, but the guest cart's id is kept (also in storage) until
+ * the service has confirmed the merge; a failed merge is tried again at the next
+ * load of the customer's cart, so no guest line is lost.
+ */
 const megreCarts =
   (token: string): AppThunk =>
   async (dispatch, getState) => {
-    const guestCartId = guestCartIdOf(getState());
+    const state = getState();
+    const guestCartId = guestCartIdOf(state) || (state.Cart.pendingMergeCartId ?? '');
     dispatch({ type: REMOVE_GUEST_CART_ID });
+    if (guestCartId !== '') dispatch({ type: MERGE_CARTS_PENDING, payload: guestCartId });
     try {
-      await api.mergeCarts(token, guestCartId);
-    } catch {
-      // Logged by the service operation.
+      if (guestCartId === '') await api.mergeCarts(token, guestCartId);
+      else await inCustomerCart(token, () => api.mergeCarts(token, guestCartId));
+    } catch (error) {
+      // Logged by the service operation. Only a guest cart the service no longer has is let go.
+      if (guestCartId !== '') dispatch({ type: MERGE_CARTS_FAILED, payload: { keep: !guestCartIsUnknown(error, guestCartId) } });
       return;
     }
+    if (guestCartId !== '') dispatch({ type: MERGE_CARTS_SUCCESS });
     await dispatch(getCart(token));
   };
 

@@ -52,6 +52,26 @@ export function guestCartIsGone(failure: unknown): boolean {
   return status === 404 || status === 400 || status === 401;
 }
 
+/**
+ * The customer has no active cart (after every placed order, for a new account):
+ * Magento answers 404 "No such entity" for the customer's id on `carts/mine`, and
+ * for an empty cart id on the routes below it (the token's cart resolves to none).
+ */
+export function customerCartIsMissing(failure: unknown): boolean {
+  if (!isServiceFailure(failure) || failure.status !== 404) return false;
+  const { fieldName, fieldValue } = (failure.parameters ?? {}) as { fieldName?: unknown; fieldValue?: unknown };
+  if (fieldName === 'customerId') return true;
+  if (fieldName === 'cartId') return fieldValue === null || fieldValue === undefined || fieldValue === '';
+  return /active cart/i.test(failure.serviceMessage ?? '');
+}
+
+/** The service no longer has the guest cart `guestCartId` (merged already, or expired): nothing is left to merge. */
+export function guestCartIsUnknown(failure: unknown, guestCartId: string): boolean {
+  if (!isServiceFailure(failure) || failure.status !== 404) return false;
+  const { fieldName, fieldValue } = (failure.parameters ?? {}) as { fieldName?: unknown; fieldValue?: unknown };
+  return fieldName === 'cartId' && String(fieldValue ?? '') === guestCartId;
+}
+
 export function showInApp(getState: () => RootState, request: InAppNotificationRequest): void {
   getState().General.showNotification?.(request);
 }

@@ -12,6 +12,10 @@ import {
   GET_ORDERS_HISTORY_PENDING,
   GET_ORDERS_HISTORY_SUCCESS,
   GET_TIME_SLOTS,
+  LOGOUT,
+  MERGE_CARTS_FAILED,
+  MERGE_CARTS_PENDING,
+  MERGE_CARTS_SUCCESS,
   PLACE_ORDER_FAILED,
   PLACE_ORDER_PENDING,
   PLACE_ORDER_SUCCESS,
@@ -19,6 +23,7 @@ import {
   SAVE_GUEST_CART_ID,
   SAVE_TOTALS,
   SELECT_ADDRESS,
+  SESSION_ENDED,
   SET_DELIVERY_METHOD,
   SET_GENERAL_NOTE,
   SET_ORDER_DATE_AND_TIME,
@@ -34,6 +39,8 @@ export const initialState: CartState = {
   isFetching: false,
   error: undefined,
   guestCartId: '',
+  pendingMergeCartId: '',
+  isMergingCarts: false,
   totals: {},
   promoCode: undefined,
   promoCodeStatus: undefined,
@@ -68,6 +75,28 @@ export function reducer(state: CartState = initialState, action: AppAction<Paylo
     case REMOVE_GUEST_CART_ID:
     case CLEAR_GUEST_CART_ID:
       return { ...state, guestCartId: '' };
+    case MERGE_CARTS_PENDING:
+      return { ...state, pendingMergeCartId: payload, isMergingCarts: true };
+    case MERGE_CARTS_SUCCESS:
+      return { ...state, pendingMergeCartId: '', isMergingCarts: false };
+    case MERGE_CARTS_FAILED:
+      return { ...state, pendingMergeCartId: payload?.keep ? state.pendingMergeCartId : '', isMergingCarts: false };
+    case LOGOUT:
+      // A guest cart whose merge never went through is the guest's cart again, not a lost one.
+      return state.pendingMergeCartId
+        ? { ...state, guestCartId: state.pendingMergeCartId, pendingMergeCartId: '', isMergingCarts: false }
+        : state;
+    case SESSION_ENDED:
+      // Back to a guest: an unmerged guest cart is the guest's cart again; the customer's lines stay on the
+      // service. The customer's cart is no longer shown; absent (not empty) so a kept guest cart is reused.
+      return {
+        ...state,
+        guestCartId: state.pendingMergeCartId || state.guestCartId,
+        pendingMergeCartId: '',
+        isMergingCarts: false,
+        cartData: undefined,
+        totals: undefined,
+      };
     case SAVE_TOTALS:
       return { ...state, totals: payload };
     case SET_PROMO_CODE:

@@ -1,4 +1,5 @@
 import type { Cart, CartItem } from '@/api/records';
+import { centsText } from '@/common/money';
 import type { RootState } from '@/store/types';
 
 import type { CartLoadFailure, CartState } from './types';
@@ -45,11 +46,11 @@ export const selectOrders = (state: RootState) => {
 };
 
 /**
- * Amounts are shown with two decimals, except that zero is shown as "0".
- * A missing amount counts as zero.
+ * Amounts are shown with two decimals, rounded half up on the service's digits
+ * (2.675 is "2.68"), except that zero is shown as "0". A missing amount counts as zero.
  */
 export function formatAmount(amount: number | string | null | undefined): string {
   const value = Number(amount ?? 0);
   if (!Number.isFinite(value) || value === 0) return '0';
-  return value.toFixed(2);
+  return centsText(value);
 }

@@ -26,6 +26,10 @@ export type CartState = {
   isFetching?: boolean;
   error?: CartLoadFailure;
   guestCartId?: string;
+  /** The guest cart handed to the merge at login until the service confirms it; persisted. */
+  pendingMergeCartId?: string;
+  /** A merge request is under way (not persisted). */
+  isMergingCarts?: boolean;
   totals?: CartTotals;
   promoCode?: string;
   promoCodeStatus?: PromoCodeStatus;

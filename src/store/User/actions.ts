@@ -20,6 +20,7 @@ import type { AppDispatch, AppThunk } from '@/store/types';
 import { addressActions } from './addressActions';
 import { resetToTabs, runInBackground } from './helpers';
 import { profileActions } from './profileActions';
+import { sessionActions } from './sessionActions';
 import type { SignUpForm, SocialSignInOutcome } from './types';
 
 export { CARD_SAVING_HOLD_MS } from './profileActions';
@@ -60,6 +61,7 @@ async function exchangeForSession(dispatch: AppDispatch, prefix: string, request
 export const actions = {
   ...profileActions,
   ...addressActions,
+  ...sessionActions,
 
   /** Resolves once the token is kept; the cart merge and the profile load follow on their own. */
   login:

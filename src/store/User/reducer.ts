@@ -15,6 +15,7 @@ import {
   LOGOUT,
   SAVE_AREAS,
   SAVE_LOGIN_TOKEN,
+  SESSION_ENDED,
   SET_CARD_INFO_PENDING,
   SET_CARD_INFO_SUCCESS,
   SET_DEFAULT_ADDRESS,
@@ -71,6 +72,7 @@ export function reducer(state: UserState = initialState, action: AppAction): Use
         loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: action.payload as string | undefined },
       };
     case LOGOUT:
+    case SESSION_ENDED:
       // The card number and points are the customer's too: they must not stay on the phone.
       return {
         ...state,

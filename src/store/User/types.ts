@@ -48,10 +48,8 @@ export type SignUpForm = {
   lastName: string;
   password: string;
   passwordConfirm?: string;
-  mobile?: string;
-  cardNumber?: string;
   dob?: string;
-  gender?: string;
+  gender?: number;
   isTermsAccepted?: boolean;
 };
 

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Languages } from '@/common/Languages';
+import * as alert from '@/platform/alert/fake';
+
 import * as secureStorage from '@/platform/secureStorage';
-import { LOGIN_SUCCESS, LOGOUT, SAVE_GUEST_CART_ID, SAVE_LOGIN_TOKEN } from '@/store/actionTypes';
+import { LOGIN_SUCCESS, LOGOUT, MERGE_CARTS_PENDING, REMOVE_GUEST_CART_ID, SAVE_GUEST_CART_ID, SAVE_LOGIN_TOKEN } from '@/store/actionTypes';
 import { createAppStore } from '@/store/createStore';
 import { PERSIST_KEY, sanitizeStoredState, userToStore } from '@/store/persistence';
 
@@ -89,6 +92,36 @@ describe('persisted state', () => {
     expect(user.loginStatus.isLoggedIn).toBe(true);
     expect(user.loginStatus).not.toHaveProperty('isLogging');
     expect(user).not.toHaveProperty('editInfoError');
+  });
+
+  it('ends a customer restored without its token: no customer shown, told once, nothing kept of the customer', async () => {
+    const first = await launch();
+    first.store.dispatch({ type: SAVE_LOGIN_TOKEN, payload: 'tok-secret-123' });
+    first.store.dispatch({ type: LOGIN_SUCCESS, payload: customer });
+    await quit(first);
+    // The token is gone (another tab's storage, a cleared credential store), the record is not.
+    await secureStorage.removeSecureItem(PERSIST_KEY);
+    alert.reset();
+
+    const { store, persistor } = await launch();
+    const user = store.getState().User;
+    expect(user.user).toEqual({});
+    expect(user.loginStatus?.isLoggedIn).toBe(false);
+    expect(user.cardInfo).toBeUndefined();
+    expect(alert.calls.filter((call) => call.fn === 'showAlert').map((call) => call.args[1])).toEqual([Languages.SessionEnded]);
+    await persistor!.flush();
+    expect((await storedRecord()).User.user).toEqual({});
+  });
+
+  it('keeps an unmerged guest cart across a restart, and nothing when there is none', async () => {
+    const first = await launch();
+    first.store.dispatch({ type: SAVE_GUEST_CART_ID, payload: 'GuestCart123' });
+    first.store.dispatch({ type: REMOVE_GUEST_CART_ID });
+    first.store.dispatch({ type: MERGE_CARTS_PENDING, payload: 'GuestCart123' });
+    await quit(first);
+
+    const { store } = await launch();
+    expect(store.getState().Cart).toEqual({ guestCartId: '', pendingMergeCartId: 'GuestCart123' });
   });
 
   it('removes the secure token at logout', async () => {

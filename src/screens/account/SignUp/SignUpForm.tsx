@@ -10,11 +10,7 @@ export type SignUpValues = {
   email: string;
   password: string;
   passwordConfirm: string;
-  mobile: string;
-  cardNumber: string;
   isTermsAccepted: boolean;
-  gender: string;
-  dob: string;
 };
 
 export type SignUpField = keyof SignUpValues;
@@ -24,7 +20,7 @@ export type SignUpFormProps = {
   handleOnValueChange: (field: SignUpField, value: string | boolean) => void;
 };
 
-type TextField = Exclude<SignUpField, 'isTermsAccepted' | 'gender' | 'dob'>;
+type TextField = Exclude<SignUpField, 'isTermsAccepted'>;
 
 const FIELDS: {
   field: TextField;
@@ -38,11 +34,13 @@ const FIELDS: {
   { field: 'email', label: Languages.EmailAddress, keyboardType: 'email-address', returnKeyType: 'next' },
   { field: 'password', label: Languages.Password, password: true, returnKeyType: 'next' },
   { field: 'passwordConfirm', label: Languages.ConfirmPassword, password: true, returnKeyType: 'done' },
-  { field: 'mobile', label: Languages.MobileNumber, keyboardType: 'phone-pad', returnKeyType: 'done' },
-  { field: 'cardNumber', label: Languages.VorelCardNumberOptional, keyboardType: 'phone-pad', returnKeyType: 'done' },
 ];
 
-/** The seven fields and the terms box; every change goes up to the screen. */
+// No mobile number and no Vorel Card here: the store service keeps a customer's number
+// only with an address (the address form asks for it), and linking a card needs its
+// expiry (the loyalty card screen asks for both).
+
+/** The five fields and the terms box; every change goes up to the screen. */
 export default function SignUpForm({ values, handleOnValueChange }: SignUpFormProps) {
   const inputs = useRef<(TextInput | null)[]>([]);
   return (

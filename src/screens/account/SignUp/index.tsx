@@ -29,11 +29,7 @@ const EMPTY_FORM: SignUpValues = {
   email: '',
   password: '',
   passwordConfirm: '',
-  mobile: '',
-  cardNumber: '',
   isTermsAccepted: false,
-  gender: '',
-  dob: '',
 };
 
 /** Phones whose notch the close control must clear, by model name. */
@@ -43,7 +39,7 @@ const NOTCHED_MODELS = new Set(['iPhone X', 'iPhone XS Max']);
 export function validation(values: SignUpValues): number[] {
   const errors: number[] = [];
   if (values.password !== values.passwordConfirm) errors.push(passwordNotMatch);
-  const required = [values.firstName, values.lastName, values.email, values.password, values.mobile];
+  const required = [values.firstName, values.lastName, values.email, values.password];
   if (required.some((value) => value.length === 0)) errors.push(filedsNotFilled);
   if (
     hasNumberOrSpecial(values.firstName, SIGN_UP_SPECIAL_CHARACTERS) ||

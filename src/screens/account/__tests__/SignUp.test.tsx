@@ -18,11 +18,7 @@ const filled: SignUpValues = {
   email: 'rana@example.com',
   password: 'Olive#Tree9',
   passwordConfirm: 'Olive#Tree9',
-  mobile: '0791234567',
-  cardNumber: '',
   isTermsAccepted: true,
-  gender: '',
-  dob: '',
 };
 
 let service: FixtureService;
@@ -37,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const FIELDS = ['firstName', 'lastName', 'email', 'password', 'passwordConfirm', 'mobile', 'cardNumber'] as const;
+const FIELDS = ['firstName', 'lastName', 'email', 'password', 'passwordConfirm'] as const;
 
 function renderSignUp(reset = jest.fn()) {
   const navigation = fakeNavigation();
@@ -62,9 +58,8 @@ describe('SignUp validation', () => {
     ['everything filled', {}, []],
     ['a three-letter password without its confirmation', { password: 'abc', passwordConfirm: '' }, [11]],
     ['both passwords empty', { password: '', passwordConfirm: '' }, [12]],
-    ['an empty mobile number', { mobile: '' }, [12]],
+    ['an empty last name', { lastName: '' }, [12]],
     ['an empty confirmation only counts as a mismatch', { passwordConfirm: '' }, [11]],
-    ['no Vorel Card number', { cardNumber: '' }, []],
     ['mismatch, an empty e-mail and a digit in the name', { passwordConfirm: 'x', email: '', firstName: 'Rana2' }, [11, 12, 14]],
     ['a first name of two words', { firstName: 'Abu Bakr' }, []],
     ['a tilde and Arabic letters', { firstName: 'رنا~', lastName: 'حداد' }, []],
@@ -93,7 +88,7 @@ describe('SignUp screen', () => {
 
   it('shows each message on its own line in order and replaces them on the next press', () => {
     renderSignUp();
-    fill({ ...filled, passwordConfirm: 'other', mobile: '', lastName: "O'Neil" });
+    fill({ ...filled, passwordConfirm: 'other', email: '', lastName: "O'Neil" });
     fireEvent.press(screen.getByTestId('signup.submit'));
     expect(shownErrors()).toEqual([
       'Password and confirm password not match!',
@@ -101,6 +96,7 @@ describe('SignUp screen', () => {
       'Name should not contain numbers or special characters',
     ]);
     fill({ passwordConfirm: filled.password, lastName: 'Haddad' });
+    // The e-mail is still empty.
     fireEvent.press(screen.getByTestId('signup.submit'));
     expect(shownErrors()).toEqual(['Please Fill In The Fields!']);
     expect(service.requests).toHaveLength(0);
@@ -118,6 +114,12 @@ describe('SignUp screen', () => {
     expect(service.requests.map((r) => `${r.method} ${r.path}`)).toEqual(
       expect.arrayContaining([`POST ${SIGN_UP}`, `POST ${TOKEN}`]),
     );
+  });
+
+  it('asks for no mobile number and no Vorel Card, which the account could not keep', () => {
+    renderSignUp();
+    expect(screen.queryByTestId('signup.mobile.input')).toBeNull();
+    expect(screen.queryByTestId('signup.cardNumber.input')).toBeNull();
   });
 
   it('blocks the form while signing up, then shows the refusal and keeps the fields', async () => {

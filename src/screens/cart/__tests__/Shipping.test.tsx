@@ -97,14 +97,17 @@ describe('Shipping (checkout)', () => {
     ['an empty code clears it at the service', '', 1],
     ['a typed code stays applied', 'PARVEL10', 0],
   ])('"Proceed" with every choice made opens the receipt and empties the field; %s', async (_t, promoCode, clears) => {
-    service.on('PUT', '/rest/default/V1/carts/mine/coupons/null', { body: true });
+    service.on('DELETE', '/rest/default/V1/carts/mine/coupons', { body: true });
     const { navigation, store } = renderCheckout({ selectedTimeSlot: '9 am - 11 am', promoCode });
     await slotsArrived();
     fireEvent.press(proceed());
     expect(navigation.navigate).toHaveBeenCalledWith('OrderReceipt');
     expect(store.getState().Cart.promoCode).toBe('');
     await act(async () => {});
-    expect(service.requests.filter((r) => r.path === '/rest/default/V1/carts/mine/coupons/null')).toHaveLength(clears);
+    await waitFor(() =>
+      expect(service.requests.filter((r) => r.method === 'DELETE' && r.path === '/rest/default/V1/carts/mine/coupons')).toHaveLength(clears),
+    );
+    expect(service.requests.filter((r) => r.path.endsWith('/coupons/null'))).toEqual([]);
   });
 
   it.each([

@@ -316,17 +316,19 @@ describe('promo codes', () => {
     totalsReloadedAfter(service, 'coupons/EID%2010%25');
   });
 
-  it('clearing sends the code "null" and empties the stored code', async () => {
+  it('clearing removes the code at the service (DELETE, never a code "null") and empties the stored code', async () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '', promoCode: 'EID', promoCodeStatus: 'approved' } });
     const { service, store } = session;
     serveCustomerCart(service, CUSTOMER_TOKEN);
-    service.on('PUT', /coupons\/null$/, { status: 404, body: { message: "The coupon code isn't valid." } });
+    service.on('DELETE', /^rest\/default\/V1\/carts\/mine\/coupons$/, { body: true });
+    service.on('PUT', /coupons\/null$/, { status: 404, body: { message: "The coupon code isn't valid. Verify the code and try again." } });
 
     await store.dispatch(actions.clearPromo());
 
-    expect(service.seen('PUT rest/default/V1/carts/mine/coupons/null')).toHaveLength(1);
+    expect(service.seen('DELETE rest/default/V1/carts/mine/coupons').map((r) => r.authorization)).toEqual([`Bearer ${CUSTOMER_TOKEN}`]);
+    expect(service.seen('coupons/null')).toEqual([]);
     expect(store.getState().Cart).toMatchObject({ promoCode: '', promoCodeStatus: undefined });
-    totalsReloadedAfter(service, 'coupons/null');
+    totalsReloadedAfter(service, 'DELETE rest/default/V1/carts/mine/coupons');
   });
 
   it('deactivating removes the code from the customer cart and reloads the totals whatever the answer', async () => {
