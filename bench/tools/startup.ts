@@ -10,17 +10,18 @@
 import path from 'path';
 import zlib from 'zlib';
 
-import { STARTUP_WATCHER } from '../figures/startup';
+import { startupWatcher } from '../figures/startup';
 import { launchBrowser, openThrottledPage } from '../lib/browser';
 import { startService } from '../lib/service';
 import { summarise } from '../lib/stats';
+import { USABLE } from '../scenarios';
 
 type Start = { jsGzipKB: number; fcp: number; timerEnd: number; home: number; fontKB: number; categories: number };
 
 async function startOnce(url: string): Promise<Start> {
   const browser = await launchBrowser();
   try {
-    const { page, close } = await openThrottledPage(browser, { initScript: STARTUP_WATCHER });
+    const { page, close } = await openThrottledPage(browser, { initScript: startupWatcher(USABLE.app) });
     const scripts = new Map<string, Buffer>();
     let categories = 0;
     page.on('request', (request) => {
@@ -36,12 +37,12 @@ async function startOnce(url: string): Promise<Start> {
     });
     await page.goto(url, { waitUntil: 'load', timeout: 120000 });
     await page.waitForFunction(
-      () => ((window as unknown as { __benchStartup: { tile: number | null } }).__benchStartup.tile ?? 0) > 0,
+      () => ((window as unknown as { __benchStartup: { usable: number | null } }).__benchStartup.usable ?? 0) > 0,
       null,
       { timeout: 120000, polling: 100 },
     );
     const seen = await page.evaluate(() => {
-      const tile = (window as unknown as { __benchStartup: { tile: number } }).__benchStartup.tile;
+      const tile = (window as unknown as { __benchStartup: { usable: number } }).__benchStartup.usable;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
       return {
