@@ -143,7 +143,7 @@ describe('language chosen at load', () => {
 describe('table sizes', () => {
   // The app's own texts (the recovery view, another try of a list), beside the texts the shop's screens use.
   const recoveryKeys: TextKey[] = ['SomethingWentWrong', 'SomethingWentWrongMessage', 'BackToHome', 'LoadFailed', 'TryAgain'];
-  const recoveryArabic: TextKey[] = ['SomethingWentWrong', 'BackToHome', 'TryAgain'];
+  const recoveryArabic: TextKey[] = ['SomethingWentWrong', 'BackToHome', 'LoadFailed', 'TryAgain'];
 
   it('has 148 shop texts in English plus the app\'s own five', () => {
     const shopKeys = Object.keys(english).filter((key) => !recoveryKeys.includes(key as TextKey));
@@ -151,8 +151,9 @@ describe('table sizes', () => {
     expect(recoveryKeys.filter((key) => !(key in english))).toEqual([]);
   });
 
-  it('has the 36 Arabic shop texts and the app\'s own three, nothing else', () => {
+  it('has the 36 Arabic shop texts and the app\'s own four, nothing else', () => {
     const shopKeys = Object.keys(arabic).filter((key) => !recoveryArabic.includes(key as TextKey));
+    expect(recoveryArabic.filter((key) => !(key in arabic))).toEqual([]);
     expect(shopKeys.sort()).toEqual(arabicShopTexts.map(([key]) => key).sort());
     expect(shopKeys).toHaveLength(36);
   });
