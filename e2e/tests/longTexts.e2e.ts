@@ -50,7 +50,7 @@ async function overflowsOf(page: Page, marker: string): Promise<Overflow[]> {
 }
 
 async function expectFits(page: Page, marker: string) {
-  await page.getByText(marker, { exact: false }).first().waitFor({ timeout: 30000 });
+  await page.getByText(marker, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
   expect(await overflowsOf(page, marker)).toEqual([]);
 }
 
