@@ -104,15 +104,6 @@ describe('long texts from the service', () => {
     expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(tileBox.y + tileBox.height / 2);
     expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(tileBox.x + tileBox.width);
 
-    await page.getByTestId('home.header.search').click();
-    await page.getByTestId('search.input').pressSequentially(ids.product, { delay: 60 });
-    const row = page.getByTestId(`products.row.${ids.product}`).filter({ visible: true });
-    await row.waitFor({ timeout: 30000 });
-    await expectFits(page, 'Fresh Milk');
-    await page.getByTestId(`products.row.${ids.product}.open`).filter({ visible: true }).click();
-    await page.getByTestId('product.name').filter({ hasText: WORD }).waitFor({ timeout: 30000 });
-    await expectFits(page, WORD);
-
     await page.getByRole('tab', { name: /Account/ }).click();
     await page.getByTestId('account.row.StoreLocation').filter({ visible: true }).click();
     await page.getByTestId('stores.row.0').filter({ visible: true }).waitFor({ timeout: 30000 });
@@ -121,6 +112,17 @@ describe('long texts from the service', () => {
     await page.getByRole('tab', { name: /Recipes/ }).click();
     await page.getByTestId(`recipes.tile.${ids.recipe}`).filter({ visible: true }).click({ timeout: 30000 });
     await page.getByTestId('recipe.page').waitFor({ timeout: 30000 });
+    await expectFits(page, WORD);
+    await page.getByTestId('recipe.header.back').filter({ visible: true }).click();
+
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.getByTestId('home.header.search').filter({ visible: true }).click();
+    await page.getByTestId('search.input').fill('');
+    await page.getByTestId('search.input').pressSequentially(ids.product, { delay: 60 });
+    await page.getByTestId(`products.row.${ids.product}`).filter({ visible: true }).waitFor({ timeout: 30000 });
+    await expectFits(page, 'Fresh Milk');
+    await page.getByTestId(`products.row.${ids.product}.open`).filter({ visible: true }).click();
+    await page.getByTestId('product.name').filter({ hasText: WORD }).waitFor({ timeout: 30000 });
     await expectFits(page, WORD);
   });
 });
