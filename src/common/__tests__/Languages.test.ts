@@ -153,6 +153,7 @@ describe('table sizes', () => {
 
   it('has the 36 Arabic shop texts and the app\'s own four, nothing else', () => {
     const shopKeys = Object.keys(arabic).filter((key) => !recoveryArabic.includes(key as TextKey));
+    expect(recoveryArabic.filter((key) => !(key in arabic))).toEqual([]);
     expect(shopKeys.sort()).toEqual(arabicShopTexts.map(([key]) => key).sort());
     expect(shopKeys).toHaveLength(36);
   });

@@ -48,7 +48,10 @@ function CategoriestListItem({ data, imagesVersion, onItemPress }: CategoriestLi
         ) : (
           <PicturePlaceholder style={StyleSheet.absoluteFill} />
         )}
-        <Text style={styles.title}>{categoryTitle(data.name)}</Text>
+        {/* A long name keeps to the top of the tile, leaving most of the picture in sight. */}
+        <Text style={styles.title} numberOfLines={3}>
+          {categoryTitle(data.name)}
+        </Text>
       </Pressable>
     </View>
   );
@@ -65,6 +68,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     left: 6,
+    right: 6,
     color: Colors.theme[0],
     fontSize: 15,
     fontWeight: '700',
