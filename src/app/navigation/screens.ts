@@ -1,6 +1,8 @@
 import { createElement, lazy, Suspense, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadSwipeCode } from '@/components/ProductRowWithImage2/swipeCode';
+
 // Every screen of the app by route name, loaded when its route is first shown.
 // Home is on the start-up road and comes with the first bundle; every other
 // screen comes with one dynamic import of `laterScreens`, which the web bundler
@@ -83,7 +85,8 @@ export const screens = {
   Offers: laterScreen('Offers'),
   Banner: laterScreen('Banner'),
   // cart and checkout
-  Cart: laterScreen('Cart'),
+  // The cart's lines need the gesture library, a file of its own in the browser.
+  Cart: lazyScreen(() => Promise.all([loadLaterScreens(), loadSwipeCode()]).then(([module]) => ({ default: module.Cart }))),
   Shipping: laterScreen('Shipping'),
   OrderReceipt: laterScreen('OrderReceipt'),
   Addresses: laterScreen('Addresses'),
