@@ -116,9 +116,11 @@ describe('start-up', () => {
       expect(startScripts.length).toBeGreaterThan(0);
       const bodies = await Promise.all(startScripts.map((src) => page.evaluate((url) => fetch(url).then((answer) => answer.text()), src)));
       expect(bodies.filter((body) => body.includes('RecyclerView'))).toEqual([]);
-      // Nor the other screens' code (the category landing's "Show all products", the cart's lines)
-      // nor the gesture library: they come in files of their own, asked for once the splash has left.
-      expect(bodies.filter((body) => body.includes('category.allProducts') || body.includes('cart.row.'))).toEqual([]);
+      // Nor the other screens' code (the product lists' rows, the category landing's "Show all
+      // products", the cart's lines) nor the gesture library: they come in files of their own,
+      // asked for once the splash has left.
+      const laterCode = ['products.row.', 'category.allProducts', 'cart.row.'];
+      expect(bodies.filter((body) => laterCode.some((code) => body.includes(code)))).toEqual([]);
       expect(bodies.filter((body) => body.includes('react-native-gesture-handler'))).toEqual([]);
       const laterScripts = await page.evaluate((names) => {
         const timerEnd = performance.getEntriesByName('parvel:splash-timer-end')[0]?.startTime;
