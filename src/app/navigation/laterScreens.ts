@@ -1,34 +1,38 @@
 // Every screen after Home, in one module: the web bundler makes it one file,
 // fetched when the first of them is shown (or asked for ahead, once Home is on
 // screen). Screens in files of their own would share their controls through a
-// file the browser fetches at start, before the splash can show.
+// file the browser fetches at start, before the splash can show. Each screen's
+// code runs when the screen is first drawn, not when the file arrives: a file
+// asked for ahead must not hold the page up with every screen's start-up work.
+/* eslint-disable @typescript-eslint/no-require-imports -- required on first use, see above */
+import type { ComponentType } from 'react';
 
-export { default as Search } from '@/screens/catalog/Search';
-export { default as CategoryLanding } from '@/screens/catalog/CategoryLanding';
-export { default as CategoryProducts } from '@/screens/catalog/CategoryProducts';
-export { default as Filters } from '@/screens/catalog/Filters';
-export { default as Sorting } from '@/screens/catalog/Sorting';
-export { default as ProductDetails } from '@/screens/catalog/ProductDetails';
-export { default as Offers } from '@/screens/catalog/Offers';
-export { default as Banner } from '@/screens/catalog/Banner';
-export { default as Cart } from '@/screens/cart/Cart';
-export { default as Shipping } from '@/screens/cart/Shipping';
-export { default as OrderReceipt } from '@/screens/cart/OrderReceipt';
-export { default as Addresses } from '@/screens/cart/Addresses';
-export { default as AddNewAddress } from '@/screens/cart/AddNewAddress';
-export { default as OrderHistory } from '@/screens/orders/OrderHistory';
-export { default as OrderHistoryDetails } from '@/screens/orders/OrderHistoryDetails';
-export { default as TrackOrder } from '@/screens/orders/TrackOrder';
-export { default as MainScreen } from '@/screens/account/MainScreen';
-export { default as Login } from '@/screens/account/Login';
-export { default as SignUp } from '@/screens/account/SignUp';
-export { default as Account } from '@/screens/account/Account';
-export { default as EditInfo } from '@/screens/account/EditInfo';
-export { default as VorelCard } from '@/screens/account/VorelCard';
-export { default as StoreLocation } from '@/screens/account/StoreLocation';
-export { default as ContactUs } from '@/screens/account/ContactUs';
-export { default as AboutUs } from '@/screens/account/AboutUs';
-export { default as Recipes } from '@/screens/recipes/Recipes';
-export { default as RecipeDetails } from '@/screens/recipes/RecipeDetails';
-export { default as Ingredients } from '@/screens/recipes/Ingredients';
-export { default as Change } from '@/screens/recipes/Change';
+export const Search = (): ComponentType<any> => require('@/screens/catalog/Search').default;
+export const CategoryLanding = (): ComponentType<any> => require('@/screens/catalog/CategoryLanding').default;
+export const CategoryProducts = (): ComponentType<any> => require('@/screens/catalog/CategoryProducts').default;
+export const Filters = (): ComponentType<any> => require('@/screens/catalog/Filters').default;
+export const Sorting = (): ComponentType<any> => require('@/screens/catalog/Sorting').default;
+export const ProductDetails = (): ComponentType<any> => require('@/screens/catalog/ProductDetails').default;
+export const Offers = (): ComponentType<any> => require('@/screens/catalog/Offers').default;
+export const Banner = (): ComponentType<any> => require('@/screens/catalog/Banner').default;
+export const Cart = (): ComponentType<any> => require('@/screens/cart/Cart').default;
+export const Shipping = (): ComponentType<any> => require('@/screens/cart/Shipping').default;
+export const OrderReceipt = (): ComponentType<any> => require('@/screens/cart/OrderReceipt').default;
+export const Addresses = (): ComponentType<any> => require('@/screens/cart/Addresses').default;
+export const AddNewAddress = (): ComponentType<any> => require('@/screens/cart/AddNewAddress').default;
+export const OrderHistory = (): ComponentType<any> => require('@/screens/orders/OrderHistory').default;
+export const OrderHistoryDetails = (): ComponentType<any> => require('@/screens/orders/OrderHistoryDetails').default;
+export const TrackOrder = (): ComponentType<any> => require('@/screens/orders/TrackOrder').default;
+export const MainScreen = (): ComponentType<any> => require('@/screens/account/MainScreen').default;
+export const Login = (): ComponentType<any> => require('@/screens/account/Login').default;
+export const SignUp = (): ComponentType<any> => require('@/screens/account/SignUp').default;
+export const Account = (): ComponentType<any> => require('@/screens/account/Account').default;
+export const EditInfo = (): ComponentType<any> => require('@/screens/account/EditInfo').default;
+export const VorelCard = (): ComponentType<any> => require('@/screens/account/VorelCard').default;
+export const StoreLocation = (): ComponentType<any> => require('@/screens/account/StoreLocation').default;
+export const ContactUs = (): ComponentType<any> => require('@/screens/account/ContactUs').default;
+export const AboutUs = (): ComponentType<any> => require('@/screens/account/AboutUs').default;
+export const Recipes = (): ComponentType<any> => require('@/screens/recipes/Recipes').default;
+export const RecipeDetails = (): ComponentType<any> => require('@/screens/recipes/RecipeDetails').default;
+export const Ingredients = (): ComponentType<any> => require('@/screens/recipes/Ingredients').default;
+export const Change = (): ComponentType<any> => require('@/screens/recipes/Change').default;

@@ -71,7 +71,7 @@ export function preloadScreens(): void {
 }
 
 const laterScreen = (name: keyof LaterScreens): LoadScreen =>
-  lazyScreen(() => loadLaterScreens().then((module) => ({ default: module[name] })));
+  lazyScreen(() => loadLaterScreens().then((module) => ({ default: module[name]() })));
 
 export const screens = {
   // catalog
@@ -86,7 +86,7 @@ export const screens = {
   Banner: laterScreen('Banner'),
   // cart and checkout
   // The cart's lines need the gesture library, a file of its own in the browser.
-  Cart: lazyScreen(() => Promise.all([loadLaterScreens(), loadSwipeCode()]).then(([module]) => ({ default: module.Cart }))),
+  Cart: lazyScreen(() => Promise.all([loadLaterScreens(), loadSwipeCode()]).then(([module]) => ({ default: module.Cart() }))),
   Shipping: laterScreen('Shipping'),
   OrderReceipt: laterScreen('OrderReceipt'),
   Addresses: laterScreen('Addresses'),
