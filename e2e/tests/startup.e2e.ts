@@ -62,7 +62,7 @@ describe('start-up', () => {
     expect(await page.getByRole('tab', { name: /Home/ }).count()).toBe(1);
   });
 
-  it('a cold start fetches the splash picture once, the categories once, no list engine, and the text faces as WOFF2 after the categories', async () => {
+  it('a cold start fetches the splash picture once, the categories once, no list engine or later screens until the splash leaves, and the text faces as WOFF2 after the categories', async () => {
     // A context of its own: nothing in the browser's cache from the tests above.
     const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: session.service.url });
     try {
@@ -115,6 +115,22 @@ describe('start-up', () => {
       expect(startScripts.length).toBeGreaterThan(0);
       const bodies = await Promise.all(startScripts.map((src) => page.evaluate((url) => fetch(url).then((answer) => answer.text()), src)));
       expect(bodies.filter((body) => body.includes('RecyclerView'))).toEqual([]);
+      // Nor the other screens' code (the product lists' rows, the category landing's "Show all
+      // products", the cart's lines) nor the gesture library: they come in files of their own,
+      // asked for once the splash has left.
+      const laterCode = ['products.row.', 'category.allProducts', 'cart.row.'];
+      expect(bodies.filter((body) => laterCode.some((code) => body.includes(code)))).toEqual([]);
+      expect(bodies.filter((body) => body.includes('react-native-gesture-handler'))).toEqual([]);
+      const laterScripts = await page.evaluate((names) => {
+        const timerEnd = performance.getEntriesByName('parvel:splash-timer-end')[0]?.startTime;
+        const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+          (entry) => /\.js$/.test(new URL(entry.name).pathname) && !names.includes(new URL(entry.name).pathname),
+        );
+        return { timerEnd, starts: scripts.map((entry) => entry.startTime) };
+      }, startScripts);
+      expect(laterScripts.timerEnd).toBeGreaterThan(0);
+      expect(laterScripts.starts.length).toBeGreaterThan(0);
+      expect(laterScripts.starts.filter((start) => start < laterScripts.timerEnd)).toEqual([]);
     } finally {
       await context.close();
     }

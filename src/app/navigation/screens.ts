@@ -1,12 +1,15 @@
 import { createElement, lazy, Suspense, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadSwipeCode } from '@/components/ProductRowWithImage2/swipeCode';
+
 import { framed } from './ScreenFrame';
 
 // Every screen of the app by route name, loaded when its route is first shown.
 // Home is on the start-up road and comes with the first bundle; every other
-// screen is a dynamic import, which the web bundler splits into its own file
-// fetched on first visit. The paths stay literal so the bundler can see them.
+// screen comes with one dynamic import of `laterScreens`, which the web bundler
+// splits into a file of its own, fetched on the first visit to any of them (or
+// ahead, by `preloadScreens`).
 type LoadScreen = () => ComponentType<any>;
 type ScreenModule = { default: ComponentType<any> };
 type Listener = (event: unknown) => void;
@@ -58,42 +61,63 @@ function inFrame(load: LoadScreen): LoadScreen {
   return () => (screen ??= framed(load()));
 }
 
+type LaterScreens = typeof import('./laterScreens');
+
+let laterScreens: Promise<LaterScreens> | undefined;
+function loadLaterScreens(): Promise<LaterScreens> {
+  laterScreens ??= import('./laterScreens').catch((error: unknown) => {
+    // Asked for again by the next screen shown (the network may be back).
+    laterScreens = undefined;
+    throw error;
+  });
+  return laterScreens;
+}
+
+/** Starts fetching the code of the screens after Home, once, so the first one opened need not wait for it. */
+export function preloadScreens(): void {
+  loadLaterScreens().catch(() => undefined);
+}
+
+const laterScreen = (name: keyof LaterScreens): LoadScreen =>
+  lazyScreen(() => loadLaterScreens().then((module) => ({ default: module[name]() })));
+
 const loaders = {
   // catalog
   Home: () => require('@/screens/catalog/Home').default,
-  Search: lazyScreen(() => import('@/screens/catalog/Search')),
-  CategoryLanding: lazyScreen(() => import('@/screens/catalog/CategoryLanding')),
-  CategoryProducts: lazyScreen(() => import('@/screens/catalog/CategoryProducts')),
-  Filters: lazyScreen(() => import('@/screens/catalog/Filters')),
-  Sorting: lazyScreen(() => import('@/screens/catalog/Sorting')),
-  ProductDetails: lazyScreen(() => import('@/screens/catalog/ProductDetails')),
-  Offers: lazyScreen(() => import('@/screens/catalog/Offers')),
-  Banner: lazyScreen(() => import('@/screens/catalog/Banner')),
+  Search: laterScreen('Search'),
+  CategoryLanding: laterScreen('CategoryLanding'),
+  CategoryProducts: laterScreen('CategoryProducts'),
+  Filters: laterScreen('Filters'),
+  Sorting: laterScreen('Sorting'),
+  ProductDetails: laterScreen('ProductDetails'),
+  Offers: laterScreen('Offers'),
+  Banner: laterScreen('Banner'),
   // cart and checkout
-  Cart: lazyScreen(() => import('@/screens/cart/Cart')),
-  Shipping: lazyScreen(() => import('@/screens/cart/Shipping')),
-  OrderReceipt: lazyScreen(() => import('@/screens/cart/OrderReceipt')),
-  Addresses: lazyScreen(() => import('@/screens/cart/Addresses')),
-  AddNewAddress: lazyScreen(() => import('@/screens/cart/AddNewAddress')),
+  // The cart's lines need the gesture library, a file of its own in the browser.
+  Cart: lazyScreen(() => Promise.all([loadLaterScreens(), loadSwipeCode()]).then(([module]) => ({ default: module.Cart() }))),
+  Shipping: laterScreen('Shipping'),
+  OrderReceipt: laterScreen('OrderReceipt'),
+  Addresses: laterScreen('Addresses'),
+  AddNewAddress: laterScreen('AddNewAddress'),
   // orders
-  OrderHistory: lazyScreen(() => import('@/screens/orders/OrderHistory')),
-  OrderHistoryDetails: lazyScreen(() => import('@/screens/orders/OrderHistoryDetails')),
-  TrackOrder: lazyScreen(() => import('@/screens/orders/TrackOrder')),
+  OrderHistory: laterScreen('OrderHistory'),
+  OrderHistoryDetails: laterScreen('OrderHistoryDetails'),
+  TrackOrder: laterScreen('TrackOrder'),
   // account
-  MainScreen: lazyScreen(() => import('@/screens/account/MainScreen')),
-  Login: lazyScreen(() => import('@/screens/account/Login')),
-  SignUp: lazyScreen(() => import('@/screens/account/SignUp')),
-  Account: lazyScreen(() => import('@/screens/account/Account')),
-  EditInfo: lazyScreen(() => import('@/screens/account/EditInfo')),
-  VorelCard: lazyScreen(() => import('@/screens/account/VorelCard')),
-  StoreLocation: lazyScreen(() => import('@/screens/account/StoreLocation')),
-  ContactUs: lazyScreen(() => import('@/screens/account/ContactUs')),
-  AboutUs: lazyScreen(() => import('@/screens/account/AboutUs')),
+  MainScreen: laterScreen('MainScreen'),
+  Login: laterScreen('Login'),
+  SignUp: laterScreen('SignUp'),
+  Account: laterScreen('Account'),
+  EditInfo: laterScreen('EditInfo'),
+  VorelCard: laterScreen('VorelCard'),
+  StoreLocation: laterScreen('StoreLocation'),
+  ContactUs: laterScreen('ContactUs'),
+  AboutUs: laterScreen('AboutUs'),
   // recipes
-  Recipes: lazyScreen(() => import('@/screens/recipes/Recipes')),
-  RecipeDetails: lazyScreen(() => import('@/screens/recipes/RecipeDetails')),
-  Ingredients: lazyScreen(() => import('@/screens/recipes/Ingredients')),
-  Change: lazyScreen(() => import('@/screens/recipes/Change')),
+  Recipes: laterScreen('Recipes'),
+  RecipeDetails: laterScreen('RecipeDetails'),
+  Ingredients: laterScreen('Ingredients'),
+  Change: laterScreen('Change'),
 } satisfies Record<string, LoadScreen>;
 
 export type ScreenName = keyof typeof loaders;

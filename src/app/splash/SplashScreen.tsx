@@ -20,7 +20,7 @@ import { actions as HomeActions } from '@/store/Home';
 import { actions as ProductsActions } from '@/store/Products';
 import type { AppDispatch, RootState } from '@/store/types';
 import { markMoment } from '@/common/profiling';
-import { screens } from '@/app/navigation/screens';
+import { preloadScreens, screens } from '@/app/navigation/screens';
 
 import { SPLASH_PICTURE } from './splashPicture';
 
@@ -90,6 +90,8 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
 
   const leave = useCallback(() => {
     markMoment('parvel:splash-timer-end');
+    // The other screens' code before the faces, so the first screen opened from Home waits least.
+    preloadScreens();
     loadAppFonts();
     // An app opened on an address shows that address, not the banner.
     const arrival = takeArrival();

@@ -5,6 +5,8 @@
 export const stubNavigations: Record<string, any> = {};
 /** The routes whose stub screens have started (their effects ran), in order. */
 export const stubStarts: string[] = [];
+/** How often the screens' code was asked for ahead (`preloadScreens`). */
+export const stubPreloads = { count: 0 };
 
 /**
  * The navigation tree's screen table with every route's loader giving the stub.
@@ -12,7 +14,12 @@ export const stubStarts: string[] = [];
  */
 export function stubScreenTable() {
   const stub = makeStubScreen();
-  return { screens: new Proxy({}, { get: () => () => stub }) };
+  return {
+    screens: new Proxy({}, { get: () => () => stub }),
+    preloadScreens: () => {
+      stubPreloads.count += 1;
+    },
+  };
 }
 
 export function makeStubScreen() {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type SwipeableControl from 'react-native-gesture-handler/Swipeable';
 
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
@@ -9,6 +9,8 @@ import QuantityController from '@/components/QuantityController';
 import { decreasedQuantity, increasedQuantity, multiplyToCents, toNumber } from '@/components/QuantityController/quantity';
 import { productPictureUrl } from '@/components/pictures';
 import { useNativeDriver } from '@/components/animation';
+
+import { Swipeable } from './swipeCode';
 
 export type ProductRowWithImage2Props = {
   sku: string;
@@ -56,7 +58,7 @@ function ProductRowWithImage2({
   isContainerScrolling = false,
 }: ProductRowWithImage2Props) {
   const { height } = useWindowDimensions();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeableControl>(null);
   const [guide] = useState(() => new Animated.Value(0));
   const [swipeEnabled, setSwipeEnabled] = useState(!runDeleteGuide);
   const [guideShowing, setGuideShowing] = useState(runDeleteGuide);

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { calendarDay } from '@/common/calendarDay';
 import {
   CHECK_PROMO_APPROVED,
   CHECK_PROMO_PENDING,
@@ -47,7 +46,7 @@ export const initialState: CartState = {
   promoCode: undefined,
   promoCodeStatus: undefined,
   // The day the app was opened; a checkout left open past midnight keeps it.
-  selectedDay: dayjs().format('YYYY-MM-DD'),
+  selectedDay: calendarDay(),
   selectedTimeSlot: undefined,
   generalNote: '',
   selectedAddress: {},

@@ -1,4 +1,4 @@
-import { safeAreaMetrics, stubStarts } from '../../testing/stubScreens';
+import { safeAreaMetrics, stubPreloads, stubStarts } from '../../testing/stubScreens';
 
 jest.mock('@/app/navigation/screens', () => require('../../testing/stubScreens').stubScreenTable());
 
@@ -31,6 +31,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   started.length = 0;
   stubStarts.length = 0;
+  stubPreloads.count = 0;
   analytics.reset();
   launchScreen.reset();
   const record = (name: string) => () => () => {
@@ -195,6 +196,15 @@ describe('start-up', () => {
     animationLoaded();
     wait(SPLASH_DURATION_MS);
     expect(rootRoutes()).toEqual(['BottomTab']);
+  });
+
+  it("asks for the other screens' code once, when it leaves, not while it holds the network", () => {
+    const { animationLoaded, wait } = launch();
+    animationLoaded();
+    wait(SPLASH_DURATION_MS - 1);
+    expect(stubPreloads.count).toBe(0);
+    wait(1);
+    expect(stubPreloads.count).toBe(1);
   });
 
   it('does not hold the app on the splash when the picture never reports', () => {

@@ -1,7 +1,7 @@
 // The days and slots on offer, read from the service's time-slot answer. The
 // answer's keys are taken by position: position p is today plus p days.
 import type { TimeSlotsAnswer } from '@/api/records';
-import { Constants } from '@/common';
+import { Constants } from '@/common/Constants';
 import { readStartFlag } from '@/components/HorizontalPicker/slotRule';
 
 export type DayOption = { label: string; value: string };
