@@ -59,3 +59,23 @@ export function cancelOrder(db: Db, orderId: number, now: number) {
     if (i.product_id) back.run(i.qty_ordered, i.product_id);
   }
 }
+
+/** An order's number and status, by its number or by its increment id. */
+export function orderStatusOf(db: Db, key: { entityId: number } | { incrementId: string }): { entity_id: number; status: string } | undefined {
+  return ('entityId' in key
+    ? db.prepare('SELECT entity_id, status FROM orders WHERE entity_id = ?').get(key.entityId)
+    : db.prepare('SELECT entity_id, status FROM orders WHERE increment_id = ?').get(key.incrementId)) as
+    | { entity_id: number; status: string }
+    | undefined;
+}
+
+export function setOrderStatus(db: Db, orderId: number, status: string, state: string, now: number) {
+  db.prepare('UPDATE orders SET status = ?, state = ?, updated_at = ? WHERE entity_id = ?').run(status, state, magentoTime(now), orderId);
+}
+
+/** The orders placed under an e-mail, newest first, in short. */
+export function ordersOfEmail(db: Db, email: string) {
+  return db
+    .prepare('SELECT entity_id, increment_id, status, grand_total, created_at FROM orders WHERE customer_email = ? ORDER BY entity_id DESC')
+    .all(email);
+}

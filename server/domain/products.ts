@@ -106,3 +106,8 @@ export function productRecord(db: Db, p: ProductRow, baseUrl: string, opts: { li
   if (p.special_price !== null) out.special_price = p.special_price;
   return out;
 }
+
+/** Sets the stock of the product with that SKU; false when there is none. */
+export function setStockBySku(db: Db, sku: string, qty: number): boolean {
+  return db.prepare('UPDATE products SET qty = ? WHERE sku = ?').run(qty, sku).changes > 0;
+}
