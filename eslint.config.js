@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/floor/dist/*', 'server/data/*', 'e2e/artifacts/*', 'bench/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'bench/floor/dist/*', 'bench/hello/dist/*', 'server/data/*', 'e2e/artifacts/*', 'bench/artifacts/*', 'coverage/*'],
   },
   {
     rules: {

@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's copies of the text faces (src/assets/fonts).
+config.resolver.assetExts.push('woff2');
+
 if (process.env.EXPO_PUBLIC_PROFILE === '1') {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -9,6 +9,8 @@ export type ListScenario = {
   open: (page: Page, baseUrl: string) => Promise<void>;
   /** Where the pointer sits while flinging: over the list. */
   at: { x: number; y: number };
+  /** One row of the list. */
+  row: string;
   /** How many pages of products the page has asked for so far. */
   pageCounter: (page: Page) => () => number;
 };
@@ -19,10 +21,18 @@ export const floorList: ListScenario = {
     await page.getByTestId('floor-list').waitFor({ timeout: 120000 });
   },
   at: { x: 206, y: 400 },
+  row: '[data-testid="floor-row"]',
   pageCounter: () => () => 10,
 };
 
 export const BENCH_CATEGORY_NAME = 'Bench Pantry';
+
+/** What each build shows once it is usable, for the start-up figures. */
+export const USABLE = {
+  app: { content: '[data-testid^="home.category."]', splash: '[data-testid="splash-screen"]' },
+  floor: { content: '[data-testid="floor-row"]', splash: null },
+  hello: { content: '[data-testid="hello"]', splash: null },
+};
 
 export const appList: ListScenario = {
   async open(page, baseUrl) {
@@ -42,6 +52,7 @@ export const appList: ListScenario = {
     await page.locator('[data-testid^="products.row."]').first().waitFor({ timeout: 120000 });
   },
   at: { x: 206, y: 500 },
+  row: '[data-testid^="products.row."]',
   pageCounter: (page) => {
     let pages = 0;
     page.on('request', (request) => {

@@ -224,6 +224,16 @@ const truck = () =>
   union(box(6, 26, 62, 72, 4), polygon([[62, 40], [82, 40], [94, 56], [94, 72], [62, 72]]), circle(26, 78, 9), circle(76, 78, 9));
 const bag = () => union(box(18, 36, 82, 92, 6), ring(50, 36, 16, 7));
 const ribbon = () => union(circle(50, 38, 26), polygon([[32, 56], [44, 62], [36, 94], [28, 84], [18, 88]]), polygon([[68, 56], [56, 62], [64, 94], [72, 84], [82, 88]]));
+// Payment methods at checkout: a wallet, a banknote, a card.
+const wallet = () =>
+  union(
+    subtract(frame(10, 24, 84, 86, 9, 8), box(60, 44, 100, 70)),
+    frame(56, 42, 92, 72, 7, 8),
+    circle(70, 57, 5),
+    polyline([[18, 24], [64, 10], [70, 24]], 7),
+  );
+const banknote = () => union(frame(6, 24, 94, 76, 6, 7), ring(50, 50, 13, 7), circle(20, 50, 4), circle(80, 50, 4));
+const card = () => union(frame(8, 20, 92, 80, 8, 7), box(8, 34, 92, 46), box(18, 60, 44, 67, 2));
 const arrowNav = () => rotate(polygon([[50, 8], [86, 90], [50, 72], [14, 90]]), 45);
 
 function icon(path, size, draw) {
@@ -275,6 +285,8 @@ icon('notifications/warning.png', 96, (c) =>
 // Header and form controls.
 glyph('back.png', chevronLeft(), WHITE);
 glyph('back_blue.png', chevronLeft(), BLUE);
+// The loading view's way back: a small chevron in the middle of its 40-point box.
+glyph('back_small.png', polyline([[58, 30], [40, 50], [58, 70]], 7), '#3085FD', 120);
 icon('close.png', 75, (c) => c.fill(circle(50, 50, 40), '#0006').fill(cross(9), WHITE));
 glyph('pen.png', pencil(), '#AFAFAF');
 icon('checkbox.png', 90, (c) => c.fill(box(10, 10, 90, 90, 12), WHITE).fill(frame(12, 12, 88, 88, 12, 6), BLUE));
@@ -352,6 +364,10 @@ icon('adaptive-icon.png', 1024, (c) => {
 icon('splash-icon.png', 600, (c) => {
   brandMark(c, false);
 });
+
+glyph('payment_wallet.png', wallet(), BLUE, 78);
+glyph('payment_cash.png', banknote(), BLUE, 78);
+glyph('payment_card.png', card(), BLUE, 78);
 
 // Dark full-screen backdrop for the welcome, login and sign-up forms (white text on it).
 {

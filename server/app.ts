@@ -17,6 +17,7 @@ import { registerRoutes } from './routes';
 import { seed } from './seed';
 import { isStock, readSettings, type Settings } from './settings';
 import { serveWeb } from './web';
+import { acceptsGzip, varyWith } from './http/compression';
 import { JsonText } from './http/jsonText';
 
 export interface ServiceOptions {
@@ -108,28 +109,23 @@ export function createService(opts: ServiceOptions): Service {
     },
   };
 
-  const sendJson = (res: ServerResponse, status: number, body: unknown) => {
-    if (body instanceof JsonText) {
-      const gzip = /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''));
-      const bytes = gzip ? body.gzip() : body.bytes;
-      res.writeHead(status, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': bytes.length,
-        Vary: 'Accept-Encoding',
-        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-      });
-      res.end(bytes);
-      return;
-    }
-    const text = JSON.stringify(body === undefined ? true : body);
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
-    res.end(text);
+  const sendJson = async (res: ServerResponse, status: number, body: unknown) => {
+    const json = body instanceof JsonText ? body : new JsonText(JSON.stringify(body === undefined ? true : body));
+    const gzip = acceptsGzip(res.req?.headers['accept-encoding']);
+    const bytes = gzip ? await json.gzipSoon() : json.bytes;
+    res.setHeader('Vary', varyWith(res.getHeader('Vary'), 'Accept-Encoding'));
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': bytes.length,
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(bytes);
   };
 
   async function api(req: IncomingMessage, res: ServerResponse, segments: string[], search: string, baseUrl: string) {
     if (switches.latencyMs > 0) await new Promise((r) => setTimeout(r, switches.latencyMs));
     if (switches.outage) {
-      sendJson(res, 503, { message: 'The service is temporarily unavailable. Please try again later.' });
+      await sendJson(res, 503, { message: 'The service is temporarily unavailable. Please try again later.' });
       return 503;
     }
     const method = (req.method ?? 'GET').toUpperCase();
@@ -150,7 +146,7 @@ export function createService(opts: ServiceOptions): Service {
     // A write takes the database's write lock as it begins, so what it reads (a slot's count,
     // the stock) cannot change under it, even with a second process on the same file.
     const result = route.async ? await route.handler(ctx) : method === 'GET' ? route.handler(ctx) : db.transaction(() => route.handler(ctx)).immediate();
-    sendJson(res, 200, result);
+    await sendJson(res, 200, result);
     return 200;
   }
 
@@ -188,7 +184,7 @@ export function createService(opts: ServiceOptions): Service {
         } else if (opts.webDir) status = serveWeb(req, res, pathname, opts.webDir);
         else {
           status = 404;
-          sendJson(res, 404, { message: 'Request does not match any route.' });
+          await sendJson(res, 404, { message: 'Request does not match any route.' });
         }
       }
     } catch (err) {
@@ -196,13 +192,13 @@ export function createService(opts: ServiceOptions): Service {
         status = err.status;
         // The rest of an oversized body is not read as a next request.
         if (status === 413 && !res.headersSent) res.setHeader('Connection', 'close');
-        if (!res.headersSent) sendJson(res, err.status, err.body());
+        if (!res.headersSent) await sendJson(res, err.status, err.body());
       } else {
         status = 500;
         const report = randomId(12);
         log(`error webapi-${report}: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
         if (!res.headersSent)
-          sendJson(res, 500, { message: `Internal Error. Details are available in Magento log file. Report ID: webapi-${report}` });
+          await sendJson(res, 500, { message: `Internal Error. Details are available in Magento log file. Report ID: webapi-${report}` });
       }
     }
     // Only the method and path: query strings can carry provider tokens and e-mail addresses,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-export type RenderRun = { rows: number; steppers: number; tabIcon: number; commitMs: number };
+export type RenderRun = { rows: number; steppers: number; tabIcon: number; commits: number; commitMs: number };
 
 type Counters = { renders: Record<string, number>; commits: number[] };
 
@@ -26,6 +26,7 @@ export async function countAfter(page: Page, press: () => Promise<void>, settle:
       rows: profile.renders.ProductRow ?? 0,
       steppers: profile.renders.AddToCart ?? 0,
       tabIcon: profile.renders.NavigationIcon ?? 0,
+      commits: profile.commits.length,
       commitMs: profile.commits.length ? Math.max(...profile.commits) : 0,
     };
   });

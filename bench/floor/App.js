@@ -17,8 +17,8 @@ const store = configureStore({
 
 const Row = memo(function Row({ name }) {
   return (
-    <View style={{ height: 72, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderColor: '#eee' }}>
-      <Text testID="floor-row">{name}</Text>
+    <View testID="floor-row" style={{ height: 72, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderColor: '#eee' }}>
+      <Text>{name}</Text>
     </View>
   );
 });

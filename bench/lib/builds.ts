@@ -35,22 +35,35 @@ function expoExport(projectRoot: string, outputDir: string, env: Record<string, 
 
 const built = (dist: string) => fs.existsSync(path.join(dist, 'index.html'));
 
+export type BuildName = 'app' | 'profiling' | 'floor' | 'hello';
+export type Builds = Record<BuildName, string>;
+
+export const BUILDS: Builds = {
+  app: path.join(ARTIFACTS, 'dist-app'),
+  profiling: path.join(ARTIFACTS, 'dist-profiling'),
+  floor: path.join(ARTIFACTS, 'dist-floor'),
+  hello: path.join(ARTIFACTS, 'dist-hello'),
+};
+
 /**
  * The app exactly as shipped (the settings of `npm run build:web`, built into the
  * bench's own folder so a `dist/` rebuilt meanwhile cannot change a run), the same
- * app with React's profiling build and the render counters on, and the floor: a
- * minimal app on the same packages, built on the same machine at the same time.
- * The three build side by side; none is measured while they do.
+ * app with React's profiling build and the render counters on, and the two floors:
+ * a minimal app on the same packages, and Expo's hello world, built on the same
+ * machine at the same time with the same settings. Only the builds the chosen
+ * figures need are made; they build side by side, and none is measured while they do.
  */
-export async function buildAll(options: { skip: boolean }): Promise<{ dist: string; profilingDist: string; floorDist: string }> {
-  const dist = path.join(ARTIFACTS, 'dist-app');
-  const profilingDist = path.join(ARTIFACTS, 'dist-profiling');
-  const floorDist = path.join(ARTIFACTS, 'dist-floor');
-  const wanted = (folder: string) => !options.skip || !built(folder);
-  await Promise.all([
-    wanted(dist) ? expoExport(ROOT, dist) : null,
-    wanted(profilingDist) ? expoExport(ROOT, profilingDist, { EXPO_PUBLIC_PROFILE: '1' }) : null,
-    wanted(floorDist) ? expoExport(path.join(ROOT, 'bench', 'floor'), floorDist) : null,
-  ]);
-  return { dist, profilingDist, floorDist };
+export async function buildAll(options: { skip: boolean; needed: BuildName[] }): Promise<Builds> {
+  const sources: Record<BuildName, [string, Record<string, string>]> = {
+    app: [ROOT, {}],
+    profiling: [ROOT, { EXPO_PUBLIC_PROFILE: '1' }],
+    floor: [path.join(ROOT, 'bench', 'floor'), {}],
+    hello: [path.join(ROOT, 'bench', 'hello'), {}],
+  };
+  await Promise.all(
+    options.needed
+      .filter((name) => !options.skip || !built(BUILDS[name]))
+      .map((name) => expoExport(sources[name][0], BUILDS[name], sources[name][1])),
+  );
+  return BUILDS;
 }

@@ -6,7 +6,7 @@
 //   node --import tsx bench/tools/blank.ts <web dir> [<web dir> ...] [--rounds N]
 import path from 'path';
 
-import { FLING_RECORDER, fling } from '../figures/fling';
+import { fling, flingRecorder } from '../figures/fling';
 import { launchBrowser, openThrottledPage } from '../lib/browser';
 import { startService } from '../lib/service';
 import { appList } from '../scenarios';
@@ -56,13 +56,13 @@ const BLANK_PROBE = `
 async function flingOnce(url: string) {
   const browser = await launchBrowser();
   try {
-    const { page, cdp, close } = await openThrottledPage(browser, { network: false, initScript: FLING_RECORDER + BLANK_PROBE });
+    const { page, cdp, close } = await openThrottledPage(browser, { network: false, initScript: flingRecorder(appList) + BLANK_PROBE });
     const pages = appList.pageCounter(page);
     await appList.open(page, url);
     await page.evaluate(() => {
       (window as unknown as { __benchBlank: BlankRecord }).__benchBlank.on = true;
     });
-    const run = await fling(page, cdp, { at: appList.at, countPages: pages, maxPages: 10 });
+    const run = await fling(page, cdp, 'bursts', { at: appList.at, row: appList.row, countPages: pages, maxPages: 10 });
     const blank = await page.evaluate(() => (window as unknown as { __benchBlank: BlankRecord }).__benchBlank);
     await close();
     return { run, blank };

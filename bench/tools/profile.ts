@@ -12,11 +12,11 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { FLING_RECORDER, fling } from '../figures/fling';
-import { STARTUP_WATCHER } from '../figures/startup';
+import { fling, flingRecorder } from '../figures/fling';
+import { startupWatcher } from '../figures/startup';
 import { launchBrowser, openThrottledPage } from '../lib/browser';
 import { startService } from '../lib/service';
-import { appList } from '../scenarios';
+import { USABLE, appList } from '../scenarios';
 
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
@@ -76,7 +76,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const startup = scenario === 'startup';
-    const { page, cdp, close } = await openThrottledPage(browser, { network: startup, initScript: startup ? STARTUP_WATCHER : FLING_RECORDER });
+    const { page, cdp, close } = await openThrottledPage(browser, { network: startup, initScript: startup ? startupWatcher(USABLE.app) : flingRecorder(appList) });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     if (startup) {
@@ -102,7 +102,7 @@ async function main() {
       const pages = appList.pageCounter(page);
       await appList.open(page, service.url);
       await cdp.send('Profiler.start');
-      console.log(await fling(page, cdp, { at: appList.at, countPages: pages, maxPages: 10 }));
+      console.log(await fling(page, cdp, 'bursts', { at: appList.at, row: appList.row, countPages: pages, maxPages: 10 }));
     }
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const out = path.join(os.tmpdir(), `${scenario}.cpuprofile`);

@@ -81,10 +81,28 @@ describe('catalog journey', () => {
     // Add to cart: the banner names the product and the cart tab counts it.
     await addButton.click();
     await page.getByText(`'${productName}' successfully added to your cart`).waitFor({ timeout: 20000 });
+    // The banner is slid by the browser (a keyframe animation in, a transition out), not frame by frame.
+    const strip = page.getByTestId('in-app-notification.strip');
+    const motion = await strip.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { animation: style.animationName, transition: style.transitionProperty };
+    });
+    expect(motion.animation).not.toBe('none');
+    expect(motion.transition).toContain('transform');
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector('[data-testid="in-app-notification.strip"]');
+        return Boolean(element && element.getBoundingClientRect().top === 0);
+      },
+      null,
+      { timeout: 10000 },
+    );
     const badge = shown(page, 'tab.Cart.badge').first();
     await badge.waitFor({ timeout: 20000 });
     expect((await badge.innerText()).trim()).toBe('1');
     await session.screenshot('catalog-6-added-to-cart');
+    // ...and slides away by itself after a while.
+    await strip.waitFor({ state: 'detached', timeout: 15000 });
 
     // Offers: the two-column grid of discounted products with their struck prices.
     await page.getByRole('tab', { name: /Offers/ }).click();

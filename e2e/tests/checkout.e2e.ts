@@ -83,8 +83,14 @@ describe('checkout journey', () => {
   let first = '';
   let second = '';
 
+  const fontsFetched: string[] = [];
+
   beforeAll(async () => {
     session = await openApp();
+    session.page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/\.(ttf|otf|woff2?)$/.test(pathname)) fontsFetched.push(pathname);
+    });
   });
   afterAll(async () => {
     await session?.close();
@@ -230,6 +236,22 @@ describe('checkout journey', () => {
     const slot = await pickFirstSlot(page);
     await applySlot(page);
     await shown(page, 'checkout.slotRow').filter({ hasText: /AM|PM/ }).waitFor();
+
+    // The payment methods' logos are small pictures of their own: no icon font is fetched for them.
+    for (const code of ['banktransfer', 'cashondelivery', 'checkmo']) {
+      const logo = shown(page, `checkout.payment.${code}.logo`);
+      await logo.waitFor();
+      await page.waitForFunction(
+        (testId) => {
+          const element = document.querySelector(`[data-testid="${testId}"]`);
+          const image = element?.tagName === 'IMG' ? (element as HTMLImageElement) : element?.querySelector('img');
+          return Boolean(image?.complete && image.naturalWidth > 0);
+        },
+        `checkout.payment.${code}.logo`,
+        { timeout: 10000 },
+      );
+    }
+    expect(fontsFetched.filter((font) => /MaterialCommunityIcons/.test(font))).toEqual([]);
 
     await shown(page, 'checkout.payment.banktransfer').click();
     const phone = shown(page, 'checkout.mobiCash.phone');

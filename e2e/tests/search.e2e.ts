@@ -96,6 +96,36 @@ describe('search, filters and sorting', () => {
     await session.screenshot('search-sku');
   });
 
+  // The service's own catalog, read once beside the app: what a name search must find.
+  const catalogText = async () => {
+    const answer = await fetch(`${session.service.url}rest/V1/products?searchCriteria[pageSize]=0`);
+    const { items } = (await answer.json()) as { items: Item[] };
+    return items.map((item) => ({
+      sku: item.sku,
+      text: `${item.name} ${String(item.custom_attributes?.find((attribute) => attribute.attribute_code === 'name_ar')?.value ?? '')}`,
+    }));
+  };
+
+  it.each([
+    ['an Arabic word', 'زيت'],
+    ['two words in turn', 'olive oil'],
+    ['a word of two letters', 'of'],
+  ])('finds every product whose English or Arabic name holds %s', async (_kind, text) => {
+    // The words in the order typed, with a blank somewhere between each two (the search box's pattern).
+    const holds = new RegExp(text.split(' ').map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[\\s\\S]* [\\s\\S]*'), 'i');
+    const wanted = new Set((await catalogText()).filter((product) => holds.test(product.text)).map((product) => product.sku));
+    expect(wanted.size).toBeGreaterThan(0);
+    const input = page.getByTestId('search.input');
+    const response = page.waitForResponse((candidate) => isProductQuery(candidate.url()) && filtersOf(candidate.url()).name !== undefined, { timeout: 15000 });
+    await input.fill('');
+    await input.fill(text);
+    const answer = (await (await response).json()) as { items: Item[]; total_count: number };
+    expect(answer.total_count).toBe(wanted.size);
+    expect(answer.items.length).toBe(Math.min(50, wanted.size));
+    expect(answer.items.every((item) => wanted.has(item.sku))).toBe(true);
+    await page.getByTestId(`products.row.${answer.items[0].sku}`).waitFor();
+  });
+
   it('follows a brand and a price range, then the order price high to low', async () => {
     const input = page.getByTestId('search.input');
     await nextAnswer(page, (url) => filtersOf(url).name?.value === '%milk%', async () => {

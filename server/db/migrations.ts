@@ -164,6 +164,27 @@ CREATE TRIGGER product_categories_changed AFTER INSERT ON product_categories BEG
 CREATE TRIGGER product_categories_removed AFTER DELETE ON product_categories BEGIN UPDATE catalog_version SET v = v + 1; END;
 `,
   },
+  {
+    id: 5,
+    name: 'trigram index of product names and SKUs for like searches',
+    // The name column holds the text a name search is matched against (the English and the
+    // Arabic name, as `PRODUCT_FIELDS.name` joins them); the triggers keep it in step with
+    // every write to a product.
+    sql: `
+CREATE VIRTUAL TABLE product_text USING fts5 (name, sku, tokenize = 'trigram case_sensitive 0');
+INSERT INTO product_text (rowid, name, sku) SELECT id, name || ' ' || name_ar, sku FROM products;
+CREATE TRIGGER product_text_inserted AFTER INSERT ON products BEGIN
+  INSERT INTO product_text (rowid, name, sku) VALUES (new.id, new.name || ' ' || new.name_ar, new.sku);
+END;
+CREATE TRIGGER product_text_updated AFTER UPDATE OF id, name, name_ar, sku ON products BEGIN
+  DELETE FROM product_text WHERE rowid = old.id;
+  INSERT INTO product_text (rowid, name, sku) VALUES (new.id, new.name || ' ' || new.name_ar, new.sku);
+END;
+CREATE TRIGGER product_text_deleted AFTER DELETE ON products BEGIN
+  DELETE FROM product_text WHERE rowid = old.id;
+END;
+`,
+  },
 ];
 
 export function migrate(db: Database.Database) {

@@ -55,10 +55,23 @@ export function productSummary(p: ProductRow, baseUrl: string) {
   return out;
 }
 
-export function productRecord(db: Db, p: ProductRow, baseUrl: string, opts: { links?: boolean } = {}) {
-  const categoryIds = (stmt(db, 'SELECT category_id FROM product_categories WHERE product_id = ? ORDER BY category_id').all(p.id) as {
-    category_id: number;
-  }[]).map((r) => r.category_id);
+/** The categories of each of the given products, in id order: one query for a whole page. */
+export function categoriesOf(db: Db, productIds: number[]): Map<number, number[]> {
+  const out = new Map<number, number[]>(productIds.map((id) => [id, []]));
+  const rows = stmt(
+    db,
+    'SELECT product_id, category_id FROM product_categories WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY category_id',
+  ).all(JSON.stringify(productIds)) as { product_id: number; category_id: number }[];
+  for (const row of rows) out.get(row.product_id)?.push(row.category_id);
+  return out;
+}
+
+export function productRecord(db: Db, p: ProductRow, baseUrl: string, opts: { links?: boolean; categoryIds?: number[] } = {}) {
+  const categoryIds =
+    opts.categoryIds ??
+    (stmt(db, 'SELECT category_id FROM product_categories WHERE product_id = ? ORDER BY category_id').all(p.id) as {
+      category_id: number;
+    }[]).map((r) => r.category_id);
   const attrs: { attribute_code: string; value: unknown }[] = [
     { attribute_code: 'description', value: p.description },
     { attribute_code: 'meta_description', value: p.meta_description },

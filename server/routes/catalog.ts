@@ -1,11 +1,12 @@
 import { type Db, stmt } from '../db/connection';
-import { PRODUCT_SELECT, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
+import { categoriesOf, PRODUCT_SELECT, productBySku, productRecord, productSummary, type ProductRow } from '../domain/products';
 import { ApiError } from '../http/errors';
 import { checkListSize } from '../http/fields';
 import { JsonText } from '../http/jsonText';
 import type { Router } from '../http/router';
 import { AnswerCache } from '../search/answerCache';
 import { buildQuery, echoCriteria, type FieldDef, type Filter, parseCriteria } from '../search/criteria';
+import { productTextIndex } from '../search/textIndex';
 import { inTurn } from '../search/turns';
 import { ROOT_CATEGORY_ID } from '../seed/catalog';
 import { isStock } from '../settings';
@@ -22,7 +23,7 @@ interface CategoryRow {
 }
 
 const inCategory = (cond: string, negated: boolean) =>
-  `${negated ? 'NOT ' : ''}EXISTS (SELECT 1 FROM product_categories pc WHERE pc.product_id = p.id AND ${cond})`;
+  `p.id ${negated ? 'NOT ' : ''}IN (SELECT pc.product_id FROM product_categories pc WHERE ${cond})`;
 
 export const PRODUCT_FIELDS: Record<string, FieldDef> = {
   category_id: { sql: 'pc.category_id', type: 'number', wrap: inCategory },
@@ -31,8 +32,8 @@ export const PRODUCT_FIELDS: Record<string, FieldDef> = {
   price: { sql: 'p.price', type: 'number' },
   special_price: { sql: 'p.special_price', type: 'number' },
   // A name search finds the English or the Arabic name; the order is that of the name shown.
-  name: { sql: "(p.name || ' ' || p.name_ar)", type: 'text', sortSql: 'p.name' },
-  sku: { sql: 'p.sku', type: 'text' },
+  name: { sql: "(p.name || ' ' || p.name_ar)", type: 'text', sortSql: 'p.name', likeIndex: productTextIndex('name') },
+  sku: { sql: 'p.sku', type: 'text', likeIndex: productTextIndex('sku') },
   entity_id: { sql: 'p.id', type: 'number' },
   id: { sql: 'p.id', type: 'number' },
   quantity_and_stock_status: { sql: '(p.qty > 0 AND p.qty >= p.min_qty)', type: 'number' },
@@ -100,11 +101,15 @@ export function searchProducts(db: Db, query: unknown, baseUrl: string, opts: Se
   const q = buildQuery(criteria, PRODUCT_FIELDS, { tieBreak: 'p.id' });
   // The SQL text depends only on the query's shape (values are bound), so statements are reused.
   const total = (stmt(db, `SELECT COUNT(*) AS n FROM products p WHERE ${q.where}`).get(...q.params) as { n: number }).n;
-  const rows = stmt(db, `${PRODUCT_SELECT} WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`).all(
-    ...q.params, q.limit ?? -1, q.offset,
-  ) as ProductRow[];
+  // The page is chosen by id alone, then only its rows are read and put in order: sorting the
+  // whole rows of every match costs several times more than sorting their ids.
+  const rows = stmt(
+    db,
+    `${PRODUCT_SELECT} WHERE p.id IN (SELECT p.id FROM products p WHERE ${q.where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?) ORDER BY ${q.orderBy}`,
+  ).all(...q.params, q.limit ?? -1, q.offset) as ProductRow[];
+  const categories = categoriesOf(db, rows.map((r) => r.id));
   return {
-    items: rows.map((r) => productRecord(db, r, baseUrl, { links: false })),
+    items: rows.map((r) => productRecord(db, r, baseUrl, { links: false, categoryIds: categories.get(r.id) })),
     search_criteria: echoCriteria(criteria),
     total_count: total,
   };

@@ -4,6 +4,7 @@
 import { ApiError, invalidValue, required } from '../http/errors';
 import { checkListSize, own } from '../http/fields';
 import { entries, type QueryRecord, type QueryValue } from '../http/query';
+import { type LikeIndex, trigramMatch } from './textIndex';
 
 export interface Filter {
   field: string;
@@ -32,6 +33,8 @@ export interface FieldDef {
   sortable?: boolean;
   /** What the field sorts by, when that is not what it filters on. */
   sortSql?: string;
+  /** A text index that narrows a `like` on this field to the rows it may match. */
+  likeIndex?: LikeIndex;
 }
 
 /** Magento's maximum page size; a search without one gets a page of this size. */
@@ -170,11 +173,19 @@ function filterSql(def: FieldDef, f: Filter, params: unknown[]): string {
       negated = true;
       break;
     case 'like':
-    case 'nlike':
-      params.push(likePattern(v));
+    case 'nlike': {
+      const pattern = likePattern(v);
+      params.push(pattern);
       cond = `${col} LIKE ? ESCAPE '\\'`;
       negated = f.condition === 'nlike';
+      // The index only narrows the rows; the LIKE above still decides each one.
+      const match = !negated && def.likeIndex ? trigramMatch(pattern, def.likeIndex.column) : undefined;
+      if (match && def.likeIndex) {
+        params.push(match);
+        cond = `(${cond} AND ${def.likeIndex.candidates})`;
+      }
       break;
+    }
     case 'in':
     case 'nin': {
       const list = listValue(def, f.field, v);

@@ -1,33 +1,36 @@
 // The one request function of the app. Every call of the store service goes
-// through `_fetch`; the client's default headers are the only state kept here.
-import { create, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-
+// through `_fetch`, on the platform's own `fetch`; the default headers are the
+// only state kept here.
 import { Languages } from '@/common/Languages';
 import { settings } from '@/common/settings';
 import { showAlert } from '@/platform/alert';
 
 import { failureMessage, refusesToken, ServiceFailure } from './failure';
 
-const client = create({
-  // Bodies are read here (success) or by ServiceFailure (failure), never by axios,
-  // so an HTML page or cut-off JSON can't throw inside the client.
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-});
+/** What `_fetch` needs of an HTTP transport: the part of the platform's `fetch` it uses. */
+export type Transport = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<{ status: number; text(): Promise<string> }>;
 
+// Read at call time, so a fetch put in place after this module loaded is used.
+const platformFetch: Transport = (url, init) => fetch(url, init);
+
+let transport: Transport = platformFetch;
 let baseURL = settings.DOMAIN_NAME;
+const defaultHeaders: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
 
-/** Points the request layer elsewhere (tests and the local store service). */
-export function configureRequest(options: { baseURL?: string; adapter?: AxiosAdapter }): void {
+/** Points the request layer elsewhere (tests and the local store service); `adapter` is the transport. */
+export function configureRequest(options: { baseURL?: string; adapter?: Transport }): void {
   if (options.baseURL !== undefined) {
     baseURL = options.baseURL.endsWith('/') ? options.baseURL : `${options.baseURL}/`;
   }
-  if (options.adapter !== undefined) client.defaults.adapter = options.adapter;
+  if (options.adapter !== undefined) transport = options.adapter;
 }
 
 /** Sets the default Authorization header: "Bearer <token>", or "Bearer " alone after logout. */
 export function setAuthorizationToken(token: string | null): void {
-  client.defaults.headers.common.Authorization = `Bearer ${token ?? ''}`;
+  defaultHeaders.Authorization = `Bearer ${token ?? ''}`;
 }
 
 type RefusedTokenListener = (token: string) => void;
@@ -41,32 +44,33 @@ export function onCustomerTokenRefused(listener: RefusedTokenListener | undefine
   refusedTokenListener = listener;
 }
 
-/** The bearer token a request goes out with: its own header, else the client's default. */
-function bearerTokenOf(headers: Record<string, string> | undefined): string {
-  const own = headers && Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
-  const header = own ?? client.defaults.headers.common.Authorization;
+/** The default headers under the call's own; a call's header replaces a default of the same name in any case. */
+function requestHeaders(own: Record<string, string> | undefined, sendsBody: boolean): Record<string, string> {
+  const merged: Record<string, string> = { ...defaultHeaders };
+  if (sendsBody) merged['Content-Type'] = 'application/json';
+  for (const [name, value] of Object.entries(own ?? {})) {
+    for (const existing of Object.keys(merged)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+    }
+    merged[name] = value;
+  }
+  return merged;
+}
+
+/** The bearer token a request goes out with. */
+function bearerTokenOf(headers: Record<string, string>): string {
+  const header = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
   const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
   return match ? match[1].trim() : '';
 }
 
-function readAnswer<T>(response: AxiosResponse<unknown>): T {
-  const { data, status } = response;
-  if (typeof data !== 'string') return data as T;
-  if (data.trim() === '') return undefined as T;
+function readAnswer<T>(status: number, text: string): T {
+  if (text.trim() === '') return undefined as T;
   try {
-    return JSON.parse(data) as T;
+    return JSON.parse(text) as T;
   } catch {
-    throw ServiceFailure.fromResponse(status, data);
+    throw ServiceFailure.fromResponse(status, text);
   }
-}
-
-function toFailure(error: unknown): ServiceFailure {
-  if (isAxiosError(error) && error.response) {
-    return ServiceFailure.fromResponse(error.response.status, error.response.data);
-  }
-  // Only the reason is kept: the client's error holds the request with its headers.
-  const reason = error instanceof Error ? error.message : String(error);
-  return ServiceFailure.withoutResponse(reason);
 }
 
 /**
@@ -84,17 +88,30 @@ export async function _fetch<T = unknown>(
   const url = baseURL + (path.startsWith('/') ? path : `/${path}`);
   const verb = (method || 'GET').toUpperCase();
   const sendsBody = verb === 'POST' || verb === 'PUT';
-  const ownHeaders = headers === 'without' || headers === undefined ? undefined : headers;
-  const token = bearerTokenOf(ownHeaders);
-  let response: AxiosResponse<unknown>;
+  const own = headers === 'without' || headers === undefined ? undefined : headers;
+  const sent = requestHeaders(own, sendsBody);
+  let status: number;
+  let text: string;
   try {
-    response = await client.request({ url, method: verb, data: sendsBody ? (body ?? {}) : undefined, headers: ownHeaders });
+    const response = await transport(url, {
+      method: verb,
+      headers: sent,
+      body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
+    });
+    status = response.status;
+    text = await response.text();
   } catch (error) {
-    const failure = toFailure(error);
+    // Only the reason is kept: nothing of the request (its headers) goes into the failure.
+    const reason = error instanceof Error ? error.message : String(error);
+    throw ServiceFailure.withoutResponse(reason);
+  }
+  if (status < 200 || status >= 300) {
+    const failure = ServiceFailure.fromResponse(status, text);
+    const token = bearerTokenOf(sent);
     if (token !== '' && refusesToken(failure)) refusedTokenListener?.(token);
     throw failure;
   }
-  return readAnswer<T>(response);
+  return readAnswer<T>(status, text);
 }
 
 /** Shows "Sorry!" with the service's message; a failure without a message shows nothing. */

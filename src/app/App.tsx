@@ -1,13 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
 import { Profiler, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { APP_FONTS } from '@/common/fonts';
 import { PROFILING, recordCommit } from '@/common/profiling';
 import { AlertHost } from '@/platform/alert';
 import { notificationListener } from '@/platform/push';
@@ -24,8 +22,6 @@ const navigationRef = createNavigationContainerRef();
 export default function App() {
   // Pushes are shown for as long as the root view lives.
   useEffect(() => notificationListener(), []);
-  // Text is drawn at once in the fallback face and redrawn when the fonts arrive: nothing waits for them.
-  useFonts(APP_FONTS);
 
   return (
     <GestureRoot style={styles.fill}>

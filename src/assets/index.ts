@@ -3,6 +3,7 @@
 export const Images = {
   back: require('./back.png') as number,
   backBlue: require('./back_blue.png') as number,
+  backSmall: require('./back_small.png') as number,
   background: require('./background.png') as number,
   cartBlue: require('./cart_blue.png') as number,
   cartWhite: require('./cart_white.png') as number,
@@ -40,6 +41,9 @@ export const Images = {
   offerLabel: require('./offer_label.png') as number,
   pen: require('./pen.png') as number,
   pickup: require('./pickup.png') as number,
+  paymentCard: require('./payment_card.png') as number,
+  paymentCash: require('./payment_cash.png') as number,
+  paymentWallet: require('./payment_wallet.png') as number,
   placeholder: require('./placeholder.png') as number,
   radioOff: require('./radio_off.png') as number,
   radioOn: require('./radio_on.png') as number,

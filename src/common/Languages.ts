@@ -2,7 +2,7 @@
 // the Arabic copy was written for, every other key falls back to English.
 // The phone's language is read once when the module loads: the app offers no
 // language switch and keeps a left-to-right layout.
-import { getLocales } from 'expo-localization';
+import { preferredLanguage } from './phoneLanguage';
 
 export const english = {
   // Shared by several screens
@@ -245,7 +245,7 @@ export const arabic: Partial<Record<TextKey, string>> = {
 // Arabic); the region and script play no part.
 function phoneUsesArabic(): boolean {
   try {
-    return getLocales()[0]?.languageCode === 'ar';
+    return preferredLanguage() === 'ar';
   } catch {
     // No locale information (e.g. a stripped-down web runtime): English.
     return false;

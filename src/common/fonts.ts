@@ -1,16 +1,17 @@
-// The faces the theme names, bundled with the app so every phone and browser
-// draws the same letters. VAG Rounded is not freely licensed; Nunito, another
-// rounded face, stands in for it under the theme's name.
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+// Loads the theme's faces once per run. Text is drawn at once in the fallback
+// face and redrawn when the faces arrive: nothing waits for them, and they are
+// asked for only when the start-up's own requests no longer need the network.
+import { loadAsync } from 'expo-font';
 
-export const APP_FONTS = {
-  'Roboto-Light': Roboto_300Light,
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Medium': Roboto_500Medium,
-  'Roboto-Bold': Roboto_700Bold,
-  'VAGRoundedBT-Regular': Nunito_700Bold,
-} as const;
+import { APP_FONTS } from './fontFaces';
+import { log } from './log';
+
+export { APP_FONTS };
+
+let loading: Promise<void> | undefined;
+
+/** Starts loading the faces (once); a face that fails leaves its text in the fallback face. */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync(APP_FONTS).catch((error: unknown) => log.error('loadAppFonts', error));
+  return loading;
+}

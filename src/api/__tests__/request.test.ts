@@ -154,6 +154,38 @@ describe('default Authorization header', () => {
   });
 });
 
+describe('transport', () => {
+  it("goes out through the platform's fetch when none is set", async () => {
+    const platformFetch = jest.fn(nodeHttpAdapter);
+    const saved = globalThis.fetch;
+    globalThis.fetch = platformFetch as unknown as typeof fetch;
+    try {
+      await jest.isolateModulesAsync(async () => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh = require('@/api/request') as typeof import('@/api/request');
+        fresh.configureRequest({ baseURL: server.baseUrl });
+        server.respond({ json: { id: 2 } });
+        await expect(fresh._fetch('rest/V1/x', 'POST', { a: 1 })).resolves.toEqual({ id: 2 });
+      });
+    } finally {
+      globalThis.fetch = saved;
+    }
+    expect(platformFetch).toHaveBeenCalledTimes(1);
+    expect(server.last()).toMatchObject({ method: 'POST', url: '//rest/V1/x', body: '{"a":1}' });
+  });
+
+  it('a call\'s own header replaces the default of the same name whatever its case', async () => {
+    setAuthorizationToken('customer-token-2');
+    try {
+      await _fetch('rest/V1/carts/mine', 'GET', undefined, { authorization: 'Bearer mine' });
+    } finally {
+      setAuthorizationToken(null);
+    }
+    const sent = server.last().rawHeaders.filter((_value, index, raw) => index % 2 === 1 && raw[index - 1].toLowerCase() === 'authorization');
+    expect(sent).toEqual(['Bearer mine']);
+  });
+});
+
 describe('handleError', () => {
   it('shows "Sorry!" with the service\'s message and one "Ok" button', async () => {
     server.respond({ status: 400, json: { message: 'The requested Payment Method is not available.' } });

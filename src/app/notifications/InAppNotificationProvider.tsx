@@ -1,23 +1,21 @@
-import { Image } from 'expo-image';
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '@/assets';
 import { Theme } from '@/common/Theme';
 import type { InAppNotificationRequest, ShowNotification } from '@/store/General';
+
+import { BannerIcon } from './BannerIcon';
+import { SlidingView, useBannerSlide } from './BannerStrip';
 
 export const BANNER_HEIGHT = 80;
 /** How long a banner stays before it slides away. */
 export const BANNER_VISIBLE_MS = 3000;
-const SLIDE_MS = 250;
 
 type InAppNotificationContextValue = { showNotification: ShowNotification };
 
 const InAppNotificationContext = createContext<InAppNotificationContextValue | null>(null);
 
-const ICONS = { success: Images.notificationSuccess, warning: Images.notificationWarning } as const;
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Short banners that slide in at the top of the window to confirm or refuse what
@@ -27,17 +25,13 @@ export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: 
   const insets = useSafeAreaInsets();
   const fullHeight = height + insets.top;
   const [shown, setShown] = useState<InAppNotificationRequest | null>(null);
-  const offset = useRef(new Animated.Value(-fullHeight)).current;
+  const { slideIn, slideOut, slideStyle } = useBannerSlide(fullHeight);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const hide = useCallback(() => {
     clearTimeout(hideTimer.current);
-    Animated.timing(offset, { toValue: -fullHeight, duration: SLIDE_MS, easing: Easing.in(Easing.quad), useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished) setShown(null);
-      },
-    );
-  }, [fullHeight, offset]);
+    slideOut(() => setShown(null));
+  }, [slideOut]);
 
   const showNotification = useCallback<ShowNotification>(
     (request) => {
@@ -45,10 +39,10 @@ export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: 
       // Not urgent: what the shopper's action changed (a cart count, a form) is drawn
       // first, and the banner in a render of its own right after.
       startTransition(() => setShown(request));
-      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver }).start();
+      slideIn();
       hideTimer.current = setTimeout(hide, BANNER_VISIBLE_MS);
     },
-    [hide, offset],
+    [hide, slideIn],
   );
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
@@ -59,10 +53,10 @@ export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: 
     <InAppNotificationContext.Provider value={value}>
       {children}
       {shown ? (
-        <Animated.View
+        <SlidingView
           testID="in-app-notification.strip"
           pointerEvents="box-none"
-          style={[styles.banner, { height: fullHeight, paddingTop: insets.top, transform: [{ translateY: offset }] }]}
+          style={[styles.banner, { height: fullHeight, paddingTop: insets.top }, slideStyle]}
         >
           <Pressable
             testID="in-app-notification"
@@ -73,14 +67,12 @@ export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: 
             onPress={hide}
             style={styles.content}
           >
-            {shown.icon ? (
-              <Image testID={`in-app-notification.icon.${shown.icon}`} source={ICONS[shown.icon]} style={styles.icon} contentFit="contain" />
-            ) : null}
+            {shown.icon ? <BannerIcon name={shown.icon} /> : null}
             <Text style={[styles.title, shown.titleStyle]} numberOfLines={shown.numberOfLines ?? 1}>
               {shown.title}
             </Text>
           </Pressable>
-        </Animated.View>
+        </SlidingView>
       ) : null}
     </InAppNotificationContext.Provider>
   );
@@ -108,6 +100,5 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  icon: { width: 32, height: 32, marginRight: 12 },
   title: { flex: 1, fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.INPUT_COLOR },
 });

@@ -6,7 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import type { RootStackScreenProps } from '@/app/navigation/types';
 import { useInAppNotification } from '@/app/notifications';
-import { Images } from '@/assets';
+import { loadAppFonts } from '@/common/fonts';
 import { log } from '@/common/log';
 import { Theme } from '@/common/Theme';
 import { trackEvent } from '@/platform/analytics';
@@ -21,6 +21,8 @@ import type { AppDispatch, RootState } from '@/store/types';
 import { markMoment } from '@/common/profiling';
 import { screens } from '@/app/navigation/screens';
 
+import { SPLASH_PICTURE } from './splashPicture';
+
 /** From the splash animation being ready to leaving the splash screen. */
 export const SPLASH_DURATION_MS = 2400;
 /** A picture that reports neither load nor failure must not hold the app on the splash. */
@@ -34,12 +36,16 @@ export const TABS_DRAWN_AHEAD_MS = 800;
 
 const useNativeDriver = Platform.OS !== 'web';
 
-/** Starts a store operation without waiting for it; each one handles its own failure. */
-function start(name: string, run: () => unknown): void {
+/** Starts a store operation without waiting for it; each one handles its own failure. Settles when it ends. */
+function start(name: string, run: () => unknown): Promise<void> {
   try {
-    Promise.resolve(run()).catch((error) => log.error(name, error));
+    return Promise.resolve(run()).then(
+      () => undefined,
+      (error) => log.error(name, error),
+    );
   } catch (error) {
     log.error(name, error);
+    return Promise.resolve();
   }
 }
 
@@ -55,12 +61,22 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
   const loaded = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const drawAheadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The faces wait for the splash picture and the categories, so on a slow network
+  // they take none of the bandwidth those need; at the latest they start when the splash leaves.
+  const pictureReady = useRef(false);
+  const categoriesAnswered = useRef(false);
+  const fontsWhenReady = useCallback(() => {
+    if (pictureReady.current && categoriesAnswered.current) loadAppFonts();
+  }, []);
 
   useEffect(() => {
     // All at once: nothing here waits for another load.
     // Store operations reset the root stack through this handle.
     dispatch(GeneralActions.saveNavigationToStore(navigation as unknown as RootNavigationHandle));
-    start('getCategoriesBasicData', () => dispatch(HomeActions.getCategoriesBasicData(true)));
+    start('getCategoriesBasicData', () => dispatch(HomeActions.getCategoriesBasicData(true))).then(() => {
+      categoriesAnswered.current = true;
+      fontsWhenReady();
+    });
     start('getAllBrands', () => dispatch(ProductsActions.getAllBrands()));
     start('cartInitialize', () => dispatch(CartActions.cartInitialize()));
     dispatch(GeneralActions.saveShowInAppNotificationFunction(showNotification));
@@ -72,6 +88,7 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
 
   const leave = useCallback(() => {
     markMoment('parvel:splash-timer-end');
+    loadAppFonts();
     // The banner settings as they are now: an answer that comes later is not waited for.
     const { bannerEnabled, bannerText, bannerTitle } = store.getState().Config;
     if (isBannerOn(bannerEnabled)) {
@@ -110,6 +127,8 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
   const onAnimationLoaded = useCallback(() => {
     if (loaded.current) return;
     loaded.current = true;
+    pictureReady.current = true;
+    fontsWhenReady();
     hideLaunchScreen();
     Animated.parallel([
       Animated.spring(scale, { toValue: 1, friction: 5, tension: 60, useNativeDriver }),
@@ -119,7 +138,7 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
     drawAheadTimer.current = setTimeout(drawTabsAhead, TABS_DRAWN_AHEAD_MS);
     // Home's code is made ready while the splash waits, not after the timer.
     setTimeout(screens.Home, 0);
-  }, [leave, drawTabsAhead, opacity, scale]);
+  }, [leave, drawTabsAhead, fontsWhenReady, opacity, scale]);
 
   useEffect(() => {
     const fallback = setTimeout(onAnimationLoaded, ANIMATION_LOAD_TIMEOUT_MS);
@@ -136,7 +155,7 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
       <Animated.View style={{ opacity, transform: [{ scale }] }}>
         <Image
           testID="splash-screen.animation"
-          source={Images.logo}
+          source={SPLASH_PICTURE}
           style={{ width, height: width }}
           contentFit="contain"
           accessibilityLabel="Parvel"

@@ -1,8 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { memo, useContext } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 
 export type LoadingIndicatorProps = {
@@ -28,7 +29,8 @@ function LoadingIndicator({ size = 'large', withoutLoading = false, navigation, 
           accessibilityLabel={Languages.Back}
           testID="loading-indicator.back"
         >
-          <Entypo name="chevron-small-left" size={40} color="#3085FD" />
+          {/* A picture, not the icon font: the loading view is on the start-up road. */}
+          <Image source={Images.backSmall} style={styles.backPicture} contentFit="contain" testID="loading-indicator.back.picture" />
         </Pressable>
       )}
     </View>
@@ -46,6 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  backPicture: { width: 40, height: 40 },
 });
 
 export default memo(LoadingIndicator);

@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Theme } from '@/common/Theme';
+import { FlashList, ListEngineReady, type FlashListRef } from '@/components/ListEngine';
 import LoadingIndicator from '@/components/LoadingIndicator';
 import ProductRowWithImage, { type ListProduct } from '@/components/ProductRowWithImage';
 import { logEvent } from '@/platform/eventAnalytics';
@@ -187,7 +187,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
 
   return (
     <View style={styles.container} testID="products.list">
-      {list}
+      <ListEngineReady fallback={<LoadingIndicator withoutLoading />}>{list}</ListEngineReady>
     </View>
   );
 }

@@ -17,7 +17,14 @@ export function shouldLoadMore({ flinging, held, totalCount, loadMoreData }: Pag
   return loadMoreData !== null && loadMoreData !== undefined;
 }
 
-/** Within half a screen of the end of the content. */
+/**
+ * How far ahead of the end of the content the next page is asked for, in screens
+ * below the one on show: a fling over a slow network then meets the new rows
+ * instead of the end of the list.
+ */
+export const SCREENS_AHEAD = 1.5;
+
+/** Within `SCREENS_AHEAD` screens of the end of the content. */
 export function isNearEnd(offset: number, visibleLength: number, contentLength: number): boolean {
-  return contentLength - (offset + visibleLength) <= visibleLength / 2;
+  return contentLength - (offset + visibleLength) <= visibleLength * SCREENS_AHEAD;
 }

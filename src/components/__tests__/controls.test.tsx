@@ -13,6 +13,7 @@ import {
   SafeArea,
   SimpleHeader,
 } from '@/components';
+import { Images } from '@/assets';
 import { checkBoxMetrics } from '@/components/CheckBox';
 import { defaultSafeAreaHeight } from '@/components/SafeArea';
 
@@ -104,6 +105,8 @@ describe('LoadingIndicator', () => {
     const { rerender } = render(<LoadingIndicator navigation={navigation} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // Drawn as a picture of its own, not with the icon font.
+    expect(screen.getByTestId('loading-indicator.back.picture').props.source).toEqual([Images.backSmall]);
     rerender(<LoadingIndicator navigation={navigation} withoutLoading />);
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -3,15 +3,19 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AxiosAdapter } from 'axios';
-
 import { configureRequest } from '@/api/request';
+
+import { nodeHttpAdapter } from './nodeTransport';
+
+export { nodeHttpAdapter };
 
 export type RecordedRequest = {
   method: string;
   /** The request target as sent: path and query, undecoded. */
   url: string;
   headers: IncomingHttpHeaders;
+  /** Header names and values as they arrived, repeats kept. */
+  rawHeaders: string[];
   /** The raw body text; "" when none was sent. */
   body: string;
 };
@@ -50,6 +54,7 @@ export async function startFixtureServer(): Promise<FixtureServer> {
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,
+        rawHeaders: req.rawHeaders,
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
@@ -84,14 +89,6 @@ export async function startFixtureServer(): Promise<FixtureServer> {
       }),
   };
 }
-
-/**
- * Axios's Node transport. Under Jest's React Native preset axios resolves to its
- * browser build, whose XHR and fetch have no network behind them here.
- */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
 
 /** Starts a fixture server and points the request layer at it. */
 export async function connectFixtureServer(): Promise<FixtureServer> {

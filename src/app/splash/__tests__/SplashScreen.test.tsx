@@ -19,6 +19,7 @@ const { actions: ConfigActions } = require('@/store/Config') as typeof import('@
 const { actions: HomeActions } = require('@/store/Home') as typeof import('@/store/Home');
 const { actions: ProductsActions } = require('@/store/Products') as typeof import('@/store/Products');
 const { makeStore } = require('@/testing/renderWithStore') as typeof import('@/testing/renderWithStore');
+const fonts = require('@/common/fonts') as typeof import('@/common/fonts');
 
 type Store = ReturnType<typeof makeStore>;
 
@@ -201,5 +202,54 @@ describe('start-up', () => {
     wait(10000);
     expect(launchScreen.calls).toHaveLength(1);
     expect(rootRoutes()).toEqual(['BottomTab']);
+  });
+});
+
+describe('the text faces', () => {
+  // The categories' answer, held until the test hands it over.
+  function holdCategories() {
+    let answer: (arrived: boolean) => void = () => undefined;
+    jest.spyOn(HomeActions, 'getCategoriesBasicData').mockImplementation(() => () =>
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    return (arrived: boolean) => act(async () => answer(arrived));
+  }
+
+  beforeEach(() => {
+    jest.spyOn(fonts, 'loadAppFonts').mockResolvedValue(undefined);
+  });
+
+  it.each([
+    ['the picture, then the categories', ['picture', 'categories']],
+    ['the categories, then the picture', ['categories', 'picture']],
+  ])('are asked for only once both the splash picture and the categories are in: %s', async (_label, order) => {
+    const answerCategories = holdCategories();
+    const { animationLoaded } = launch();
+    const [first, second] = order;
+    const arrive = async (what: string) => (what === 'picture' ? animationLoaded() : answerCategories(true));
+    await arrive(first);
+    expect(fonts.loadAppFonts).not.toHaveBeenCalled();
+    await arrive(second);
+    expect(fonts.loadAppFonts).toHaveBeenCalled();
+  });
+
+  it('count a failed category load as in', async () => {
+    const answerCategories = holdCategories();
+    const { animationLoaded } = launch();
+    animationLoaded();
+    await answerCategories(false);
+    expect(fonts.loadAppFonts).toHaveBeenCalled();
+  });
+
+  it('are asked for when the splash leaves, if the categories have not answered by then', () => {
+    holdCategories();
+    const { animationLoaded, wait } = launch();
+    animationLoaded();
+    wait(SPLASH_DURATION_MS - 1);
+    expect(fonts.loadAppFonts).not.toHaveBeenCalled();
+    wait(1);
+    expect(fonts.loadAppFonts).toHaveBeenCalled();
   });
 });

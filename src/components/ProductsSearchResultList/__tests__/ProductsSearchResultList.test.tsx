@@ -156,6 +156,23 @@ describe('paging on a fling', () => {
   });
 });
 
+describe('how far ahead the next page is asked for', () => {
+  // 5000 of content in a window of 800: the end of the window is 1200 (a screen and a half) above the end at 3000.
+  it.each([
+    [2000, false],
+    [2999, false],
+    [3000, true],
+    [3600, true],
+    [4200, true],
+  ])('a fling that reaches %d asks: %s', (y, asks) => {
+    const props = { data: products(50), totalCount: 120, pageSize: 50, currentPage: 1, loadMoreData: false, updatePaginationAndSize: jest.fn() };
+    renderList(props);
+    fireEvent(scrollList(), 'momentumScrollBegin');
+    scrollTo(y);
+    expect(props.updatePaginationAndSize.mock.calls).toEqual(asks ? [[50, 2]] : []);
+  });
+});
+
 describe('paging on the web, where browsers send no momentum events', () => {
   beforeEach(() => {
     jest.useFakeTimers();

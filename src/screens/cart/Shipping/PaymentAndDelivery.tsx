@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,9 +10,9 @@ import { Label } from '@/components';
 export const isMobiCashPhone = (phone: string | undefined) => /^[0-9]{10}$/.test(phone ?? '');
 
 const OPTIONS = [
-  { code: 'banktransfer', caption: 'Arabi MobiCash', icon: 'wallet-outline' },
-  { code: 'cashondelivery', caption: Languages.CashOnDelivery, icon: 'cash' },
-  { code: 'checkmo', caption: Languages.CreditCardInDelivery, icon: 'credit-card-outline' },
+  { code: 'banktransfer', caption: 'Arabi MobiCash', logo: Images.paymentWallet },
+  { code: 'cashondelivery', caption: Languages.CashOnDelivery, logo: Images.paymentCash },
+  { code: 'checkmo', caption: Languages.CreditCardInDelivery, logo: Images.paymentCard },
 ] as const;
 
 type Props = { value?: string; phone?: string; onChange: (code: string, phone?: string) => void };
@@ -48,7 +47,7 @@ function PaymentAndDelivery({ value = 'cashondelivery', phone, onChange }: Props
               testID={`checkout.payment.${option.code}`}
             >
               <Image source={chosen ? Images.radioOn : Images.radioOff} style={styles.radio} contentFit="contain" />
-              <MaterialCommunityIcons name={option.icon} size={26} color={Theme.PRIMARY_COLOR} style={styles.logo} />
+              <Image source={option.logo} style={styles.logo} contentFit="contain" testID={`checkout.payment.${option.code}.logo`} />
               <Text style={styles.caption}>{option.caption}</Text>
             </Pressable>
             {chosen && option.code === 'banktransfer' && (
@@ -80,7 +79,7 @@ function PaymentAndDelivery({ value = 'cashondelivery', phone, onChange }: Props
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   radio: { width: 20, height: 20 },
-  logo: { marginHorizontal: 12 },
+  logo: { width: 26, height: 26, marginHorizontal: 12 },
   caption: { fontFamily: Theme.FONT_FAMILY, fontSize: 15, color: '#000', flexShrink: 1 },
   mobiCash: { paddingHorizontal: 20, paddingBottom: 8 },
   phone: {

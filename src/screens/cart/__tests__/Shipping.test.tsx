@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { Images } from '@/assets';
 import * as alert from '@/platform/alert/fake';
 import Shipping from '@/screens/cart/Shipping';
 import { makeAddress } from '@/testing/fixtures';
@@ -143,6 +144,21 @@ describe('Shipping (checkout)', () => {
     fireEvent.press(screen.getByTestId('checkout.delivery.freeshipping'));
     expect(store.getState().Cart.deliveryMethod).toBe('flatrate');
     expect(screen.getByTestId('checkout.payment')).toBeTruthy();
+    await waitFor(() => expect(service.requests.filter((r) => r.path === APPLY_METHOD)).toHaveLength(1));
+  });
+
+  it('shows each payment method with its own small picture', async () => {
+    renderCheckout();
+    const logos = [
+      ['banktransfer', Images.paymentWallet],
+      ['cashondelivery', Images.paymentCash],
+      ['checkmo', Images.paymentCard],
+    ] as const;
+    for (const [code, picture] of logos) {
+      const logo = screen.getByTestId(`checkout.payment.${code}.logo`);
+      expect(logo.props.source).toEqual([picture]);
+      expect(logo).toHaveStyle({ width: 26, height: 26 });
+    }
     await waitFor(() => expect(service.requests.filter((r) => r.path === APPLY_METHOD)).toHaveLength(1));
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 // '@/components' index, which would pull in every control (and the gesture library).
 import CategoriesList from '@/components/CategoriesList';
 import HomeSearchHeader from '@/components/HomeSearchHeader';
+import { preloadListEngine } from '@/components/ListEngine';
 import SafeArea from '@/components/SafeArea';
 import { trackEvent } from '@/platform/analytics';
 import { checkNotificationPermission } from '@/platform/push';
@@ -27,6 +28,8 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
   const refreshCount = useRef(0);
   // The categories keep their loading state after a failed load; the grid then offers another try.
   const [loadFailed, setLoadFailed] = useState(false);
+  const categoriesFetched = useRef(false);
+  categoriesFetched.current = categoriesFetchStatus.isFetched && !categoriesFetchStatus.isFetching;
   const loadCategories = useCallback(
     async (showLoading: boolean) => setLoadFailed(!(await dispatch(HomeActions.getCategoriesBasicData(showLoading)))),
     [dispatch],
@@ -40,16 +43,21 @@ export default function Home({ navigation }: { navigation: CatalogNavigation }) 
     let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let started = false;
+    // A home drawn ahead under the splash is shown the categories the splash has just
+    // loaded: it reloads them only when that load has not brought them (yet).
+    const drawnAhead = !navigation.isFocused();
     const startJobs = () => {
       if (started) return;
       started = true;
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
           // Silent: the grid keeps what it shows until the answer replaces it.
-          loadCategories(false);
+          if (!(drawnAhead && categoriesFetched.current)) loadCategories(false);
           dispatch(ConfigActions.checkUpdate());
           checkNotificationPermission().catch(() => undefined);
           trackEvent('Home track view');
+          // The product lists' engine, so the first list opened need not wait for its code.
+          preloadListEngine();
         }, 0);
       });
     };

@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FlashList, ListEngineReady } from '@/components/ListEngine';
 import OffersLoadingIndicator from '@/components/OffersLoadingIndicator';
 import TryAgain from '@/components/TryAgain';
 
@@ -39,20 +39,22 @@ export default function OffersList({ data, isOffersFetching, onRefresh, loadFail
   const lastItemIndex = data.length - 1;
   return (
     <View style={styles.list}>
-      <FlashList
-        data={data}
-        numColumns={2}
-        keyExtractor={(offer) => offer.sku}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.content}
-        testID="offers.grid"
-        renderItem={({ item, index }) => (
-          <View style={styles.cell}>
-            <OfferItem data={item} index={index} lastItemIndex={lastItemIndex} onItemPress={goToProductLanding} />
-          </View>
-        )}
-      />
+      <ListEngineReady fallback={<OffersLoadingIndicator />}>
+        <FlashList
+          data={data}
+          numColumns={2}
+          keyExtractor={(offer) => offer.sku}
+          showsVerticalScrollIndicator={false}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.content}
+          testID="offers.grid"
+          renderItem={({ item, index }) => (
+            <View style={styles.cell}>
+              <OfferItem data={item} index={index} lastItemIndex={lastItemIndex} onItemPress={goToProductLanding} />
+            </View>
+          )}
+        />
+      </ListEngineReady>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // The catalog state against the local store service: its real category tree,
 // brands, product queries and paging, as the splash and category screens use them.
 import { configureRequest } from '@/api/request';
+import { nodeHttpAdapter } from '@/api/__tests__/support/nodeTransport';
 import type { CategoryInfo, Product } from '@/api/records';
 import { actions as HomeActions } from '@/store/Home';
 import { makeStore } from '@/testing/renderWithStore';
@@ -11,9 +12,7 @@ import { actions } from '..';
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs');
-  configureRequest({ baseURL: server.baseUrl, adapter: nodeAxios.getAdapter('http') });
+  configureRequest({ baseURL: server.baseUrl, adapter: nodeHttpAdapter });
 });
 afterAll(() => server.stop());
 beforeEach(() => {

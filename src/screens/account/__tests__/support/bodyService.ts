@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { configureRequest } from '@/api/request';
+import { nodeHttpAdapter } from '@/api/__tests__/support/nodeTransport';
 
 export type Sent = { method: string; path: string; body: unknown };
 type Answer = { status?: number; body: unknown };
@@ -39,9 +40,7 @@ export async function startBodyService(): Promise<BodyService> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs');
-  configureRequest({ baseURL: `http://127.0.0.1:${port}/`, adapter: nodeAxios.getAdapter('http') });
+  configureRequest({ baseURL: `http://127.0.0.1:${port}/`, adapter: nodeHttpAdapter });
   return {
     sent,
     on: (method, path, answer) => void routes.set(`${method} ${path}`, answer),

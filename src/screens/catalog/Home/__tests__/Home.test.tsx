@@ -57,9 +57,16 @@ describe('Home on creation', () => {
     expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Home track view', undefined] }]);
   });
 
-  it('drawn ahead under the splash, starts none of its jobs until it is first shown, and then once', async () => {
-    const { navigation } = renderHome({ Home: makeHomeState() }, { focused: false });
-    expect(screen.getByRole('button', { name: 'Dairy' })).toBeTruthy();
+  // Drawn ahead under the splash, the home shows the categories the splash loaded:
+  // it reloads them at its first showing only when that load did not bring them.
+  const startUpLoaded = { isFetching: false, isFetched: true, fetchFailed: false, errorMsg: null };
+  const startUpPending = { isFetching: true, isFetched: false, fetchFailed: false, errorMsg: null };
+  it.each([
+    ['brought the categories', startUpLoaded, 0],
+    ['has not brought them', startUpPending, 1],
+  ])('drawn ahead under the splash, starts none of its jobs until it is first shown, and then once (the start-up load %s)', async (_label, fetchStatus, reloads) => {
+    const { navigation } = renderHome({ Home: { ...makeHomeState(), categoriesFetchStatus: fetchStatus } }, { focused: false });
+    if (fetchStatus.isFetched) expect(screen.getByRole('button', { name: 'Dairy' })).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(categoryCalls()).toBe(0);
     expect(push.calls).toEqual([]);
@@ -68,13 +75,14 @@ describe('Home on creation', () => {
 
     navigation.emit('focus');
     await waitFor(() => expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Home track view', undefined] }]));
-    await waitFor(() => expect(categoryCalls()).toBe(1));
-    expect(push.calls.map((call) => call.fn)).toEqual(['checkNotificationPermission']);
+    await waitFor(() => expect(push.calls.map((call) => call.fn)).toEqual(['checkNotificationPermission']));
+    await waitFor(() => expect(categoryCalls()).toBe(reloads));
+    if (reloads) await waitFor(() => expect(screen.getByRole('button', { name: 'Dairy' })).toBeTruthy());
     navigation.emit('blur');
     navigation.emit('focus');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(analytics.calls).toHaveLength(1);
-    expect(categoryCalls()).toBe(1);
+    expect(categoryCalls()).toBe(reloads);
   });
 
   it('keeps the skeleton of a load pending from start-up; the first answer stored ends it', async () => {

@@ -1,5 +1,5 @@
-import type { AxiosAdapter } from 'axios';
 
+import { nodeHttpAdapter } from '@/api/__tests__/support/nodeTransport';
 import { configureRequest } from '@/api/request';
 import * as alert from '@/platform/alert/fake';
 import * as analytics from '@/platform/analytics/fake';
@@ -18,10 +18,8 @@ export type Session = {
   banners: InAppNotificationRequest[];
 };
 
-// Node's own HTTP adapter: the app's default one is the phone's XMLHttpRequest.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+// Requests go out over Node's own HTTP: the platform's fetch has no network under Jest.
+export { nodeHttpAdapter };
 
 export const CUSTOMER_TOKEN = 'customer-token-7';
 

@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { configureRequest } from '@/api/request';
+import { nodeHttpAdapter } from '@/api/__tests__/support/nodeTransport';
 
 export type Answer = { status?: number; body: unknown };
 export type Recorded = { method: string; path: string; query: string; headers: http.IncomingHttpHeaders };
@@ -92,9 +93,7 @@ export async function startFixtureService(): Promise<FixtureService> {
  * HTTP client (the test runner would otherwise pick the phone's XMLHttpRequest).
  */
 export async function startServiceForStoreTests(): Promise<FixtureService> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs');
   const service = await startFixtureService();
-  configureRequest({ baseURL: service.baseUrl, adapter: nodeAxios.getAdapter('http') });
+  configureRequest({ baseURL: service.baseUrl, adapter: nodeHttpAdapter });
   return service;
 }

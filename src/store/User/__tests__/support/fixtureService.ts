@@ -4,8 +4,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setImmediate as nextTurn } from 'node:timers';
 
-import type { AxiosAdapter } from 'axios';
 
+import { nodeHttpAdapter } from '@/api/__tests__/support/nodeTransport';
 import { configureRequest } from '@/api/request';
 
 export type ArrivedRequest = {
@@ -40,11 +40,8 @@ export type FixtureService = {
   stop(): Promise<void>;
 };
 
-// Under the React Native preset axios resolves to its browser build, which has no
-// network here; the requests go out through its Node transport instead.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+// Requests go out over Node's own HTTP: the platform's fetch has no network under Jest.
+export { nodeHttpAdapter };
 
 const keyOf = (request: { method: string; path: string }) => `${request.method} ${request.path}`;
 
