@@ -85,7 +85,16 @@ async function getJson<T>(url: string): Promise<T> {
 
 /** The queries of each kind, read from the service's own catalog. */
 export async function serviceQueries(baseUrl: string): Promise<QuerySets> {
-  const all = await getJson<{ items: Product[] }>(`${baseUrl}rest/V1/products?searchCriteria[pageSize]=0`);
+  // The whole catalog, a page of the largest allowed size at a time.
+  const all: { items: Product[] } = { items: [] };
+  for (let page = 1, total = 1; all.items.length < total; page += 1) {
+    const answer = await getJson<{ items: Product[]; total_count: number }>(
+      `${baseUrl}rest/V1/products?searchCriteria[pageSize]=300&searchCriteria[currentPage]=${page}`,
+    );
+    total = answer.total_count;
+    if (!answer.items.length) break;
+    all.items.push(...answer.items);
+  }
   const words = new Set<string>();
   const pairs = new Set<string>();
   const skus = new Set<string>();

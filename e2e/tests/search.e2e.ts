@@ -98,8 +98,14 @@ describe('search, filters and sorting', () => {
 
   // The service's own catalog, read once beside the app: what a name search must find.
   const catalogText = async () => {
-    const answer = await fetch(`${session.service.url}rest/V1/products?searchCriteria[pageSize]=0`);
-    const { items } = (await answer.json()) as { items: Item[] };
+    const items: Item[] = [];
+    for (let page = 1, total = 1; items.length < total; page += 1) {
+      const answer = await fetch(`${session.service.url}rest/V1/products?searchCriteria[pageSize]=300&searchCriteria[currentPage]=${page}`);
+      const body = (await answer.json()) as { items: Item[]; total_count: number };
+      total = body.total_count;
+      if (!body.items.length) break;
+      items.push(...body.items);
+    }
     return items.map((item) => ({
       sku: item.sku,
       text: `${item.name} ${String(item.custom_attributes?.find((attribute) => attribute.attribute_code === 'name_ar')?.value ?? '')}`,
