@@ -18,7 +18,6 @@ module.exports = defineConfig([
   {
     // Routes check input and shape answers; what they read and change goes through server/domain/.
     files: ['server/routes/**/*.ts', 'server/admin/**/*.ts'],
-    ignores: ['server/routes/catalog.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
