@@ -28,6 +28,17 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Routes check input and shape answers; what they read and change goes through server/domain/.
+    files: ['server/routes/**/*.ts', 'server/admin/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='prepare']", message: 'SQL belongs in server/domain/.' },
+        { selector: "CallExpression[callee.name='stmt']", message: 'SQL belongs in server/domain/.' },
+      ],
+    },
+  },
+  {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { parseAdminArgs } from '../adminArgs';
+import { parseAdminArgs } from '../admin/args';
 import { startTestServer, type TestServer } from '../testing';
 
 describe('the admin command line', () => {

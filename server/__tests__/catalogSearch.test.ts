@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { type Db, openDb } from '../db/connection';
 import { parseQuery } from '../http/query';
-import { searchProducts } from '../routes/catalog';
+import { searchProducts } from '../domain/productSearch';
 import { seed } from '../seed';
 import { readSettings } from '../settings';
 

@@ -2,7 +2,7 @@ import http from 'node:http';
 import zlib from 'node:zlib';
 
 import { JsonText } from '../http/jsonText';
-import { SEARCH_CACHE_BYTES } from '../routes/catalog';
+import { SEARCH_CACHE_BYTES } from '../domain/productSearch';
 import { AnswerCache } from '../search/answerCache';
 import { startTestServer, type TestServer } from '../testing';
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { type Db, openDb } from '../db/connection';
 import { migrate } from '../db/migrations';
-import { PRODUCT_FIELDS } from '../routes/catalog';
+import { PRODUCT_FIELDS } from '../domain/productSearch';
 import { buildQuery, type FieldDef } from '../search/criteria';
 import { literalRuns, trigramMatch } from '../search/textIndex';
 import { seed } from '../seed';

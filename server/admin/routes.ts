@@ -5,8 +5,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Service } from '../app';
 import { getKv, setKv } from '../db/connection';
+import { orderStatusOf, ordersOfEmail, setOrderStatus } from '../domain/orderHistory';
 import { STATES } from '../domain/orders';
-import { magentoTime } from '../domain/time';
+import { setStockBySku } from '../domain/products';
 import { parseJsonBody, readBody } from '../http/body';
 import { ApiError, invalidValue, required } from '../http/errors';
 import { asRecord, pick, type Rec } from '../http/fields';
@@ -52,11 +53,11 @@ const ROUTES: Record<string, AdminHandler> = {
     const db = s.db();
     const id = pick(b, 'orderId') ?? pick(b, 'entityId');
     const inc = pick(b, 'incrementId');
-    const order = (id !== undefined
-      ? db.prepare('SELECT entity_id, status FROM orders WHERE entity_id = ?').get(Number(id))
+    const order = id !== undefined
+      ? orderStatusOf(db, { entityId: Number(id) })
       : inc !== undefined
-        ? db.prepare('SELECT entity_id, status FROM orders WHERE increment_id = ?').get(String(inc))
-        : undefined) as { entity_id: number; status: string } | undefined;
+        ? orderStatusOf(db, { incrementId: String(inc) })
+        : undefined;
     if (id === undefined && inc === undefined) throw required('orderId');
     if (!order) throw new ApiError(404, 'No such entity with %fieldName = %fieldValue', { fieldName: 'orderId', fieldValue: id ?? inc });
     const wanted = pick(b, 'status');
@@ -65,26 +66,20 @@ const ROUTES: Record<string, AdminHandler> = {
     if (!next || !(next in STATES) || !allowed) {
       throw new ApiError(400, 'An order in status "%1" cannot move to "%2".', [order.status, next ?? '']);
     }
-    db.prepare('UPDATE orders SET status = ?, state = ?, updated_at = ? WHERE entity_id = ?').run(
-      next, STATES[next], magentoTime(Date.now()), order.entity_id,
-    );
+    setOrderStatus(db, order.entity_id, next, STATES[next], Date.now());
     return { entity_id: order.entity_id, status: next };
   },
   orders: (b, s) => {
     const email = pick(b, 'email');
     if (typeof email !== 'string') throw required('email');
-    return s
-      .db()
-      .prepare('SELECT entity_id, increment_id, status, grand_total, created_at FROM orders WHERE customer_email = ? ORDER BY entity_id DESC')
-      .all(email);
+    return ordersOfEmail(s.db(), email);
   },
   stock: (b, s) => {
     const sku = pick(b, 'sku');
     const qty = pick(b, 'qty');
     if (typeof sku !== 'string') throw required('sku');
     if (typeof qty !== 'number' || !(qty >= 0)) throw invalidValue('qty', qty);
-    const { changes } = s.db().prepare('UPDATE products SET qty = ? WHERE sku = ?').run(qty, sku);
-    if (!changes) throw new ApiError(404, "The product that was requested doesn't exist. Verify the product and try again.");
+    if (!setStockBySku(s.db(), sku, qty)) throw new ApiError(404, "The product that was requested doesn't exist. Verify the product and try again.");
     return { sku, qty };
   },
   latency: (b, s) => {

@@ -49,12 +49,45 @@ export function createGuestCart(db: Db, now: number): string {
   return masked;
 }
 
-export function guestCart(db: Db, maskedId: string): CartRow {
-  const cart = db.prepare('SELECT * FROM carts WHERE masked_id = ? AND is_active = 1 AND customer_id IS NULL').get(maskedId) as
+export function findGuestCart(db: Db, maskedId: string): CartRow | undefined {
+  return db.prepare('SELECT * FROM carts WHERE masked_id = ? AND is_active = 1 AND customer_id IS NULL').get(maskedId) as
     | CartRow
     | undefined;
+}
+
+export function guestCart(db: Db, maskedId: string): CartRow {
+  const cart = findGuestCart(db, maskedId);
   if (!cart) throw noSuchEntity('cartId', null);
   return cart;
+}
+
+/** An active cart, guest or customer, by its masked id or else by its number. */
+export function findActiveCart(db: Db, key: string): CartRow | undefined {
+  const cart = db.prepare('SELECT * FROM carts WHERE masked_id = ? AND is_active = 1').get(key) as CartRow | undefined;
+  if (cart || !/^\d+$/.test(key)) return cart;
+  return db.prepare('SELECT * FROM carts WHERE id = ? AND is_active = 1').get(Number(key)) as CartRow | undefined;
+}
+
+/** The checkout's shipping step, kept on the cart until the order takes it. */
+export interface ShippingInformation {
+  shipping: unknown;
+  billing: unknown;
+  carrier: string;
+  method: string;
+  date: string | null;
+  time: string | null;
+  comment: string | null;
+}
+
+export function setShippingInformation(db: Db, cartId: number, s: ShippingInformation) {
+  db.prepare(
+    `UPDATE carts SET shipping_address = ?, billing_address = ?, shipping_carrier = ?, shipping_method = ?,
+       delivery_date = ?, delivery_time = ?, delivery_comment = ? WHERE id = ?`,
+  ).run(JSON.stringify(s.shipping), JSON.stringify(s.billing), s.carrier, s.method, s.date, s.time, s.comment, cartId);
+}
+
+export function setCoupon(db: Db, cartId: number, code: string | null) {
+  db.prepare('UPDATE carts SET coupon_code = ? WHERE id = ?').run(code, cartId);
 }
 
 /** The customer's active cart, if there is one (there is none after an order, nor for a new account). */

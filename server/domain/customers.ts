@@ -178,3 +178,61 @@ export function customerRecord(db: Db, id: number) {
 export function nowText(ms: number) {
   return magentoTime(ms);
 }
+
+/** The account an e-mail signs in to, with the hash its password is checked against. */
+export function credentialsByEmail(db: Db, email: string): { id: number; password_hash: string } | undefined {
+  return db.prepare('SELECT id, password_hash FROM customers WHERE email = ?').get(email) as { id: number; password_hash: string } | undefined;
+}
+
+export function emailTaken(db: Db, email: string): boolean {
+  return !!db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email);
+}
+
+export function emailTakenByOther(db: Db, email: string, customerId: number): boolean {
+  return !!db.prepare('SELECT id FROM customers WHERE email = ? AND id != ?').get(email, customerId);
+}
+
+export interface NewCustomer {
+  email: string;
+  firstname: string;
+  lastname: string;
+  dob: string | null;
+  gender: number;
+  passwordHash: string;
+}
+
+export function insertCustomer(db: Db, n: NewCustomer, createdAt: string): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO customers (email, firstname, lastname, dob, gender, password_hash, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(n.email, n.firstname, n.lastname, n.dob, n.gender, n.passwordHash, createdAt, createdAt).lastInsertRowid,
+  );
+}
+
+export function updateProfile(db: Db, id: number, p: { email: string; firstname: string; lastname: string }, updatedAt: string) {
+  db.prepare('UPDATE customers SET email = ?, firstname = ?, lastname = ?, updated_at = ? WHERE id = ?').run(
+    p.email, p.firstname, p.lastname, updatedAt, id,
+  );
+}
+
+export function setPasswordHash(db: Db, id: number, hash: string, updatedAt: string) {
+  db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, updatedAt, id);
+}
+
+/** Ends every session of the customer. */
+export function revokeAllTokens(db: Db, customerId: number) {
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE customer_id = ?').run(customerId);
+}
+
+export function cardHeldByOther(db: Db, cardId: string, customerId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM customers WHERE card_id = ? AND id != ?').get(cardId, customerId);
+}
+
+export function saveCard(db: Db, customerId: number, card: { id: string; expiry: string; points: number }, updatedAt: string) {
+  db.prepare('UPDATE customers SET card_id = ?, card_expiry = ?, card_points = ?, updated_at = ? WHERE id = ?').run(
+    card.id, card.expiry, card.points, updatedAt, customerId,
+  );
+}

@@ -119,3 +119,13 @@ export function productRecord(db: Db, p: ProductRow, baseUrl: string, opts: { li
   if (p.special_price !== null) out.special_price = p.special_price;
   return out;
 }
+
+/** Sets the stock of the product with that SKU; false when there is none. */
+export function setStockBySku(db: Db, sku: string, qty: number): boolean {
+  return db.prepare('UPDATE products SET qty = ? WHERE sku = ?').run(qty, sku).changes > 0;
+}
+
+/** Enabled products with an offer price, in catalog order. */
+export function productsOnOffer(db: Db): ProductRow[] {
+  return db.prepare(`${PRODUCT_SELECT} WHERE p.special_price IS NOT NULL AND p.status = 1 ORDER BY p.id`).all() as ProductRow[];
+}

@@ -1,12 +1,13 @@
 import {
   activeCustomerCart, addMany, addToCart, type CartRow, cartLines, cartRecord, computeTotals, createGuestCart, customerCart,
-  emptyCart, guestCart, itemRecord, mergeGuestInto, removeItem, setItemQty, totalsRecord, usableCoupon,
+  emptyCart, findActiveCart, findGuestCart, guestCart, itemRecord, mergeGuestInto, removeItem, setCoupon, setItemQty, totalsRecord,
+  usableCoupon,
 } from '../domain/carts';
+import { recipeAnswer } from '../domain/recipes';
 import { localDate } from '../domain/time';
 import { ApiError, noSuchEntity, required, unauthorized } from '../http/errors';
 import { asRecord, needId, needRecord, pick } from '../http/fields';
 import type { Ctx, Router } from '../http/router';
-import { recipeAnswer } from './content';
 import { mineCart as mine, mineCartForRead } from './mineCart';
 
 const guest = (c: Ctx) => guestCart(c.db, c.params.cartId);
@@ -21,7 +22,7 @@ function answerItem(c: Ctx, cart: CartRow, itemId: number) {
 }
 
 function removeCoupon(c: Ctx, cart: CartRow) {
-  c.db.prepare('UPDATE carts SET coupon_code = NULL WHERE id = ?').run(cart.id);
+  setCoupon(c.db, cart.id, null);
   return true;
 }
 
@@ -32,7 +33,7 @@ function applyCoupon(c: Ctx, cart: CartRow, code: string) {
   const t = computeTotals(c.db, { ...cart, coupon_code: null }, c.settings, localDate(c.now()));
   if (!coupon || t.subtotal < Math.round(coupon.min_subtotal * 1000))
     throw new ApiError(404, "The coupon code isn't valid. Verify the code and try again.");
-  c.db.prepare('UPDATE carts SET coupon_code = ? WHERE id = ?').run(coupon.code, cart.id);
+  setCoupon(c.db, cart.id, coupon.code);
   return true;
 }
 
@@ -91,9 +92,7 @@ export function registerCart(r: Router) {
   });
   r.put('carts/mine/merge-with-guest-cart/:guestId', (c) => {
     const target = mine(c);
-    const from = c.db.prepare('SELECT * FROM carts WHERE masked_id = ? AND is_active = 1 AND customer_id IS NULL').get(c.params.guestId) as
-      | CartRow
-      | undefined;
+    const from = findGuestCart(c.db, c.params.guestId);
     if (!from) throw noSuchEntity('cartId', c.params.guestId);
     mergeGuestInto(c.db, from, target, c.now());
     return true;
@@ -124,10 +123,7 @@ export function registerCart(r: Router) {
     const rawCart = pick(body, 'cartId');
     if (rawCart === undefined || rawCart === null || rawCart === '') throw required('cartId');
     const key = String(rawCart);
-    let cart = c.db.prepare('SELECT * FROM carts WHERE masked_id = ? AND is_active = 1').get(key) as CartRow | undefined;
-    if (!cart && /^\d+$/.test(key)) {
-      cart = c.db.prepare('SELECT * FROM carts WHERE id = ? AND is_active = 1').get(Number(key)) as CartRow | undefined;
-    }
+    const cart = findActiveCart(c.db, key);
     if (!cart) throw noSuchEntity('cartId', key);
     if (cart.customer_id !== null && c.customer()?.id !== cart.customer_id) throw unauthorized();
     const recipe = recipeAnswer(c.db, recipeId);

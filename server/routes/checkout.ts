@@ -1,11 +1,12 @@
-import { cartLines, computeTotals, totalsRecord } from '../domain/carts';
+import { ownsAddress } from '../domain/addresses';
+import { cartLines, computeTotals, setShippingInformation, totalsRecord } from '../domain/carts';
+import { availableSlots } from '../domain/deliverySlots';
 import { toJod } from '../domain/money';
 import { PAYMENT_METHODS, placeFromCart, SHIPPING_METHODS } from '../domain/orders';
 import { localDate } from '../domain/time';
 import { ApiError, invalidValue, required } from '../http/errors';
 import { asRecord, checkStreetLines, needRecord, needText, optText, own, pick, type Rec, strictId } from '../http/fields';
 import type { Ctx, Router } from '../http/router';
-import { availableSlots } from './content';
 import { mineCart } from './mineCart';
 
 /** The checkout address as the order keeps it. */
@@ -27,7 +28,7 @@ function ownAddressId(c: Ctx, customerId: number, a: Rec) {
   const raw = pick(a, 'customerAddressId');
   if (raw === undefined || raw === null || raw === '') return;
   const id = strictId(raw);
-  const ok = id !== undefined && c.db.prepare('SELECT 1 FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId);
+  const ok = id !== undefined && ownsAddress(c.db, customerId, id);
   if (!ok) throw new ApiError(404, 'No such entity with %fieldName = %fieldValue', { fieldName: 'addressId', fieldValue: raw });
 }
 
@@ -80,12 +81,7 @@ export function registerCheckout(r: Router) {
     const comment = optText(ext, 'delivery_comment', 1000);
     if (date !== null && !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw invalidValue('delivery_date', date);
     if (date && time) assertSlotOpen(c, date, time);
-    c.db
-      .prepare(
-        `UPDATE carts SET shipping_address = ?, billing_address = ?, shipping_carrier = ?, shipping_method = ?,
-           delivery_date = ?, delivery_time = ?, delivery_comment = ? WHERE id = ?`,
-      )
-      .run(JSON.stringify(shipping), JSON.stringify(billing), carrier, method, date, time, comment, cart.id);
+    setShippingInformation(c.db, cart.id, { shipping, billing, carrier, method, date, time, comment });
     const updated = mineCart(c);
     return { payment_methods: paymentList(), totals: totalsRecord(computeTotals(c.db, updated, c.settings, localDate(c.now()))) };
   });

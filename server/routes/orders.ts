@@ -1,23 +1,12 @@
 import { addToCart, customerCart } from '../domain/carts';
 import { toFils, toJod } from '../domain/money';
-import { type OrderRow, orderRecord, ownOrder } from '../domain/orders';
+import { cancelOrder, orderedLines, paidOrderTotals, searchCustomerOrders } from '../domain/orderHistory';
+import { orderRecord, ownOrder } from '../domain/orders';
 import { isSaleable, productById } from '../domain/products';
-import { magentoTime } from '../domain/time';
 import { ApiError, invalidValue, required } from '../http/errors';
 import { asRecord, pick } from '../http/fields';
 import type { Router } from '../http/router';
-import { buildQuery, echoCriteria, type FieldDef, parseCriteria } from '../search/criteria';
-
-const ORDER_FIELDS: Record<string, FieldDef> = {
-  entity_id: { sql: 'o.entity_id', type: 'number' },
-  increment_id: { sql: 'o.increment_id', type: 'text' },
-  status: { sql: 'o.status', type: 'text' },
-  state: { sql: 'o.state', type: 'text' },
-  created_at: { sql: 'o.created_at', type: 'text' },
-  updated_at: { sql: 'o.updated_at', type: 'text' },
-  grand_total: { sql: 'o.grand_total', type: 'number' },
-  customer_email: { sql: 'o.customer_email', type: 'text' },
-};
+import { echoCriteria, parseCriteria } from '../search/criteria';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -26,12 +15,7 @@ export function registerOrders(r: Router) {
   r.get('orders', (c) => {
     const me = c.requireCustomer();
     const criteria = parseCriteria(c.query.searchCriteria);
-    const q = buildQuery(criteria, ORDER_FIELDS, { tieBreak: 'o.entity_id', skipFields: ['customer_email'] });
-    const where = `o.customer_id = ? AND ${q.where}`;
-    const total = (c.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${where}`).get(me.id, ...q.params) as { n: number }).n;
-    const rows = c.db
-      .prepare(`SELECT o.* FROM orders o WHERE ${where} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`)
-      .all(me.id, ...q.params, q.limit ?? -1, q.offset) as OrderRow[];
+    const { rows, total } = searchCustomerOrders(c.db, me.id, criteria);
     return { items: rows.map((o) => orderRecord(c.db, o)), search_criteria: echoCriteria(criteria), total_count: total };
   });
 
@@ -39,12 +23,7 @@ export function registerOrders(r: Router) {
 
   r.get('getPaymentHistory', (c) => {
     const me = c.requireCustomer();
-    const rows = c.db
-      .prepare(
-        `SELECT substr(created_at, 1, 7) AS ym, grand_total FROM orders
-         WHERE customer_id = ? AND status NOT IN ('canceled', 'closed') ORDER BY created_at DESC`,
-      )
-      .all(me.id) as { ym: string; grand_total: number }[];
+    const rows = paidOrderTotals(c.db, me.id);
     const months = new Map<string, number>();
     for (const row of rows) months.set(row.ym, (months.get(row.ym) ?? 0) + toFils(row.grand_total));
     return [...months].map(([ym, fils]) => ({ month: `${MONTHS[Number(ym.slice(5, 7)) - 1]} ${ym.slice(0, 4)}`, total: toJod(fils) }));
@@ -56,11 +35,7 @@ export function registerOrders(r: Router) {
     if (raw === undefined || raw === null || raw === '') throw required('orderId');
     if (!(typeof raw === 'number' && Number.isInteger(raw)) && !(typeof raw === 'string' && /^\d+$/.test(raw))) throw invalidValue('orderId', raw);
     const order = ownOrder(c.db, me.id, String(raw));
-    const items = c.db.prepare('SELECT product_id, name, qty_ordered FROM order_items WHERE order_id = ?').all(order.entity_id) as {
-      product_id: number | null;
-      name: string;
-      qty_ordered: number;
-    }[];
+    const items = orderedLines(c.db, order.entity_id);
     const cart = customerCart(c.db, me.id, c.now());
     // All or nothing: a basket missing one of its goods is refused and the cart stays as it was.
     for (const i of items) {
@@ -81,16 +56,7 @@ export function registerOrders(r: Router) {
     const me = c.requireCustomer();
     const order = ownOrder(c.db, me.id, c.params.id);
     if (order.status !== 'pending') return false;
-    c.db.prepare("UPDATE orders SET status = 'canceled', state = 'canceled', updated_at = ? WHERE entity_id = ?").run(
-      magentoTime(c.now()), order.entity_id,
-    );
-    const back = c.db.prepare('UPDATE products SET qty = qty + ? WHERE id = ?');
-    for (const i of c.db.prepare('SELECT product_id, qty_ordered FROM order_items WHERE order_id = ?').all(order.entity_id) as {
-      product_id: number | null;
-      qty_ordered: number;
-    }[]) {
-      if (i.product_id) back.run(i.qty_ordered, i.product_id);
-    }
+    cancelOrder(c.db, order.entity_id, c.now());
     return true;
   });
 }
