@@ -1,6 +1,7 @@
 // The browser's copies of the theme's faces: WOFF2 made from the phones' TTF
 // files by scripts/webFonts.mjs. Text is drawn in the fallback face until its
 // face arrives (swap), never hidden while it loads.
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler hands a font file over as an asset only through require() */
 import { FontDisplay, type FontSource } from 'expo-font';
 
 const swapped = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });

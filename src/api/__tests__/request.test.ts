@@ -161,7 +161,6 @@ describe('transport', () => {
     globalThis.fetch = platformFetch as unknown as typeof fetch;
     try {
       await jest.isolateModulesAsync(async () => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
         const fresh = require('@/api/request') as typeof import('@/api/request');
         fresh.configureRequest({ baseURL: server.baseUrl });
         server.respond({ json: { id: 2 } });
