@@ -19,7 +19,7 @@ import { actions as UserActions } from '@/store/User';
 import { selectAreas } from '@/store/User/selectors';
 import type { AddressForm } from '@/store/User/types';
 
-import { streetLine } from '../Addresses';
+import { streetLine } from '../components/addressActions';
 import { start, type CartNavigation, type CartRoute } from '../navigation';
 import AreaDropdown from './AreaDropdown';
 

@@ -19,9 +19,9 @@ import {
 } from '@/store/Cart/selectors';
 import { selectIsLoggedIn } from '@/store/User/selectors';
 
+import Footer from '../components/Footer';
 import { start, type CartNavigation } from '../navigation';
 import EmptyCart from './EmptyCart';
-import Footer from './Footer';
 
 const NO_ITEMS: CartItem[] = [];
 

@@ -9,9 +9,9 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
 import { selectDefaultAddress } from '@/store/User/selectors';
 
-import { useOpenAddressUpdate } from '../Addresses';
-import { useAddressBook } from '../Addresses/useAddressBook';
-import Footer from '../Cart/Footer';
+import { useOpenAddressUpdate } from '../components/addressActions';
+import Footer from '../components/Footer';
+import { useAddressBook } from '../components/useAddressBook';
 import { start, type CartNavigation } from '../navigation';
 import AddressSection from './AddressSection';
 import DeliveryMethodPicker from './DeliveryMethodPicker';

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as ProductsActions } from '@/store/Products';
 
 import FilterSelection, { type FilterSelectionHandle } from './FilterSelection';
-import FiltersHeader from './FiltersHeader';
+import FiltersHeader from '../components/FiltersHeader';
 import PriceField from './PriceField';
 import RowButton from './RowButton';
 import { acceptPriceText, priceBoxText, priceFromText, priceOf } from './priceText';

@@ -7,7 +7,7 @@ import { Button, CheckBox } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as ProductsActions } from '@/store/Products';
 
-import FiltersHeader from '../Filters/FiltersHeader';
+import FiltersHeader from '../components/FiltersHeader';
 import { RELEVANCE, SORT_OPTIONS, sameOption, type SortOption } from './options';
 
 export type SortingProps = { navigation: { goBack: () => void } };
