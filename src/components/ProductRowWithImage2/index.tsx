@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
@@ -9,6 +8,8 @@ import QuantityController from '@/components/QuantityController';
 import { decreasedQuantity, increasedQuantity, multiplyToCents, toNumber } from '@/components/QuantityController/quantity';
 import { productPictureUrl } from '@/components/pictures';
 import { useNativeDriver } from '@/components/animation';
+
+import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
 export type ProductRowWithImage2Props = {
   sku: string;
@@ -34,8 +35,6 @@ export type ProductRowWithImage2Props = {
 export const DELETE_WIDTH = 100;
 export const GUIDE_MS = 500;
 const SWIPE_START = 15;
-// While the guide plays, a swipe would need a movement no finger makes.
-const SWIPE_OFF = 1000;
 
 function ProductRowWithImage2({
   sku,
@@ -56,7 +55,7 @@ function ProductRowWithImage2({
   isContainerScrolling = false,
 }: ProductRowWithImage2Props) {
   const { height } = useWindowDimensions();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const [guide] = useState(() => new Animated.Value(0));
   const [swipeEnabled, setSwipeEnabled] = useState(!runDeleteGuide);
   const [guideShowing, setGuideShowing] = useState(runDeleteGuide);
@@ -96,7 +95,7 @@ function ProductRowWithImage2({
     swipeable.current?.close();
   };
 
-  const renderDeleteButton = () => (
+  const deleteButton = (
     <Pressable
       style={styles.delete}
       onPress={handleOnDeletePress}
@@ -112,13 +111,14 @@ function ProductRowWithImage2({
   const uri = productPictureUrl(image);
 
   return (
-    <Swipeable
+    <SwipeRow
       ref={swipeable}
-      renderRightActions={renderDeleteButton}
-      dragOffsetFromRightEdge={swipeEnabled ? SWIPE_START : SWIPE_OFF}
-      overshootRight={false}
-      rightThreshold={DELETE_WIDTH / 2}
-      friction={1}
+      actions={deleteButton}
+      actionsWidth={DELETE_WIDTH}
+      // While the guide plays, the line is not swiped.
+      enabled={swipeEnabled}
+      startDistance={SWIPE_START}
+      testID={`${testID}.swipe`}
     >
       <View style={styles.strip}>
         {guideShowing && (
@@ -215,7 +215,7 @@ function ProductRowWithImage2({
           </Pressable>
         </Animated.View>
       </View>
-    </Swipeable>
+    </SwipeRow>
   );
 }
 
