@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { Address } from '@/api/records';
+import type { AccountStackScreenProps, CartStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages, Theme, type TextKey } from '@/common';
 import { Button, SafeArea, SimpleHeader } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -20,7 +21,7 @@ import { selectAreas } from '@/store/User/selectors';
 import type { AddressForm } from '@/store/User/types';
 
 import { streetLine } from '../components/addressActions';
-import { start, type CartNavigation, type CartRoute } from '../navigation';
+import { start } from '../navigation';
 import AreaDropdown from './AreaDropdown';
 
 /** Validation error numbers of the address form and the text each one shows. */
@@ -72,7 +73,13 @@ const FIELDS: {
   { name: 'building', label: 'Building', autoCapitalize: 'none', returnKeyType: 'done' },
 ];
 
-export default function AddNewAddress({ navigation, route }: { navigation: CartNavigation; route?: CartRoute<Params> }) {
+/** The form is held by the Cart and Account stacks; it only goes back. */
+type AddNewAddressProps = {
+  navigation: ScreenHandle<CartStackScreenProps<'AddNewAddress'> | AccountStackScreenProps<'AddNewAddress'>, 'goBack'>;
+  route?: { params?: Params };
+};
+
+export default function AddNewAddress({ navigation, route }: AddNewAddressProps) {
   const dispatch = useAppDispatch();
   const areas = useAppSelector(selectAreas);
   // The mode and the address are fixed when the form opens.

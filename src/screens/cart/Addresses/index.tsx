@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { Address } from '@/api/records';
+import type { AccountStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Button, LoadingIndicator, SafeArea, SimpleHeader, TryAgain } from '@/components';
@@ -9,11 +10,13 @@ import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store';
 import { actions as UserActions } from '@/store/User';
 
-import { start, type CartNavigation } from '../navigation';
+import { start } from '../navigation';
 import { streetLine, useOpenAddressUpdate } from '../components/addressActions';
 import { useAddressBook } from '../components/useAddressBook';
 
-export default function Addresses({ navigation }: { navigation: CartNavigation }) {
+type AddressesProps = { navigation: ScreenHandle<AccountStackScreenProps<'Addresses'>, 'navigate'> };
+
+export default function Addresses({ navigation }: AddressesProps) {
   const dispatch = useAppDispatch();
   const { addresses, load, reload } = useAddressBook();
   const { height } = useWindowDimensions();

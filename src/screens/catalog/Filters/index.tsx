@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Brand, CategoryInfo, SearchParam } from '@/api/records';
+import type { RootStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { Button } from '@/components';
@@ -19,8 +20,8 @@ import { acceptPriceText, priceBoxText, priceFromText, priceOf } from './priceTe
 import { chosenIds, rowSummary, type ChoiceRow, type Flags } from './selection';
 
 export type FiltersProps = {
-  navigation: { goBack: () => void };
-  route: { params?: { disableCategorySelect?: boolean } };
+  navigation: ScreenHandle<RootStackScreenProps<'Filters'>, 'goBack'>;
+  route: Pick<RootStackScreenProps<'Filters'>['route'], 'params'>;
 };
 
 type ModalType = 'categories' | 'brands';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { RootStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { Button, CheckBox } from '@/components';
@@ -10,7 +11,7 @@ import { actions as ProductsActions } from '@/store/Products';
 import FiltersHeader from '../components/FiltersHeader';
 import { RELEVANCE, SORT_OPTIONS, sameOption, type SortOption } from './options';
 
-export type SortingProps = { navigation: { goBack: () => void } };
+export type SortingProps = { navigation: ScreenHandle<RootStackScreenProps<'Sorting'>, 'goBack'> };
 
 export default function Sorting({ navigation }: SortingProps) {
   const dispatch = useAppDispatch();
