@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Address, Category, CategoryInfo, OrderItem } from '@/api/records';
+import type { Address, OrderItem } from '@/api/records';
 
 import type { RouteRoutineName } from './routeRoutines';
 
@@ -124,6 +124,12 @@ export type SearchStackScreenProps<T extends keyof SearchStackParamList> = Compo
 
 /** The root stack's handle: every stack sits beneath it, so every screen's handle reaches its routes. */
 export type RootNavigation = RootStackScreenProps<keyof RootStackParamList>['navigation'];
+
+/**
+ * The handle a screen's frame uses (titles, a subject not found): the frames that rebuild
+ * parameters hold screens under the tabs, whose handles reach the tabs and the root stack.
+ */
+export type FrameNavigation = Pick<BottomTabProps<TabName>['navigation'], 'navigate' | 'goBack' | 'canGoBack' | 'setOptions'>;
 
 type AnyScreenProps = { navigation: object; route: { params?: unknown } };
 

@@ -15,7 +15,7 @@ import { actions as CartActions } from '@/store/Cart';
 import { selectImagesVersion } from '@/store/Config';
 import { actions as ProductsActions } from '@/store/Products';
 
-import { buildStripEntries, categoryFilter, entryAfterSwipe, type ProductsCategory, type StripEntry, type SwipeDirection } from './entries';
+import { buildStripEntries, categoryFilter, entryAfterSwipe, type StripEntry, type SwipeDirection } from './entries';
 import { useSwipe } from './useSwipe';
 
 /** The filters and sorting screens' marker is cleared this long after the screen opens. */
