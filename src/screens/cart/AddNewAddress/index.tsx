@@ -31,7 +31,6 @@ export const ADDRESS_FORM_ERRORS: Record<number, { name: string; text: TextKey }
 
 type FormValues = Omit<AddressForm, 'area'> & { id?: number; area?: string };
 type FieldName = 'firstName' | 'lastName' | 'phone' | 'address' | 'building';
-type Params = { formType?: 'edit' | 'add'; selectedAddress?: Partial<Address> };
 
 /** The area an address was saved with: the value of its first custom attribute. */
 const areaOf = (address: Partial<Address>) => address.custom_attributes?.[0]?.value as string | undefined;
@@ -76,7 +75,7 @@ const FIELDS: {
 /** The form is held by the Cart and Account stacks; it only goes back. */
 type AddNewAddressProps = {
   navigation: ScreenHandle<CartStackScreenProps<'AddNewAddress'> | AccountStackScreenProps<'AddNewAddress'>, 'goBack'>;
-  route?: { params?: Params };
+  route?: Pick<CartStackScreenProps<'AddNewAddress'>['route'], 'params'>;
 };
 
 export default function AddNewAddress({ navigation, route }: AddNewAddressProps) {
