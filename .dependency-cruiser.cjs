@@ -1,7 +1,8 @@
 // The app's layers, enforced: screens and components reach the service only
 // through store operations, the service layer knows nothing of the store, the store
-// knows nothing of the screens, components never import screens, common and platform
-// import nothing above them, and nothing in the app imports the local store service.
+// knows nothing of the screens, components never import screens, a screen never imports
+// another screen's folder, common and platform import nothing above them, and nothing
+// in the app imports the local store service.
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: { path: '^src' }, to: { circular: true, viaOnly: { pathNot: '\\.test\\.tsx?$', dependencyTypesNot: ['type-only'] } } },
@@ -28,6 +29,13 @@ module.exports = {
       comment: 'Shared components are drawn by screens; they never import one.',
       from: { path: '^src/components/', pathNot: '__tests__' },
       to: { path: '^src/screens/' },
+    },
+    {
+      name: 'screens-not-sibling-screens',
+      severity: 'error',
+      comment: "A screen's folder is its own: parts two screens share live in their area's components folder.",
+      from: { path: '^src/screens/([^/]+)/([A-Z][^/]*)/', pathNot: '__tests__' },
+      to: { path: '^src/screens/[^/]+/[A-Z][^/]*/', pathNot: '^src/screens/$1/$2/' },
     },
     {
       name: 'ui-tests-not-store-support',

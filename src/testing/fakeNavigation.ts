@@ -3,10 +3,26 @@ import { act } from '@testing-library/react-native';
 type Listener = () => void;
 
 /**
+ * A recording navigation handle. Its moves are mocks, so it stands in for the
+ * methods any screen takes of its typed handle (`ScreenHandle` in the app's navigation types).
+ */
+export type FakeNavigation = {
+  isFocused: () => boolean;
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  reset: jest.Mock;
+  popTo: jest.Mock;
+  addListener: jest.Mock;
+  /** Sends a notice ("focus", "blur") to the screen's listeners. */
+  emit: (event: string) => void;
+  listenerCount: (event: string) => number;
+};
+
+/**
  * A screen's navigation handle that records moves and lets a test send focus notices.
  * The screen is focused unless the test says it starts under another one.
  */
-export function fakeNavigation({ focused = true }: { focused?: boolean } = {}) {
+export function fakeNavigation({ focused = true }: { focused?: boolean } = {}): FakeNavigation {
   const listeners: Record<string, Set<Listener>> = {};
   let isFocused = focused;
   return {
@@ -19,7 +35,6 @@ export function fakeNavigation({ focused = true }: { focused?: boolean } = {}) {
       (listeners[event] ??= new Set()).add(listener);
       return () => listeners[event]?.delete(listener);
     }),
-    /** Sends a notice ("focus", "blur") to the screen's listeners. */
     emit(event: string) {
       if (event === 'focus' || event === 'blur') isFocused = event === 'focus';
       act(() => {

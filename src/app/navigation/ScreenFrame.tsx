@@ -7,9 +7,10 @@ import type { RootState } from '@/store/types';
 
 import { useRebuiltParams } from './rebuiltParams';
 import { shownName } from './titles';
+import type { FrameNavigation } from './types';
 import { useHiddenScreen } from './useHiddenScreen';
 
-type ScreenProps = { navigation: any; route: { key: string; name: string; params?: Record<string, any> } };
+type ScreenProps = { navigation: FrameNavigation; route: { key: string; name: string; params?: Record<string, any> } };
 
 /**
  * Every screen of the app is drawn in a frame that keeps it out of reach while

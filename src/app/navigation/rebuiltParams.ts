@@ -6,9 +6,9 @@ import { actions as CartActions } from '@/store/Cart';
 import type { AppDispatch, RootState } from '@/store/types';
 
 import { categoryOf } from './titles';
+import type { FrameNavigation } from './types';
 
 type Params = Record<string, any> | undefined;
-type Navigation = { navigate: (...args: any[]) => void; goBack: () => void; canGoBack: () => boolean };
 
 /** The parameters a screen opened from an address lacks, rebuilt from the store; 'waiting' while the store loads them. */
 export type Rebuilt = { params: Params } | 'waiting' | 'missing';
@@ -43,7 +43,7 @@ function rebuild(state: RootState, name: string, params: Params, openProduct: (s
  * id, an order's id): the rest of its parameters are found in the store, which may
  * have to load them first. A screen whose subject is not found opens its parent.
  */
-export function useRebuiltParams(name: string, params: Params, navigation: Navigation): Rebuilt {
+export function useRebuiltParams(name: string, params: Params, navigation: FrameNavigation): Rebuilt {
   const dispatch = useDispatch<AppDispatch>();
   // As the order history opens a product: above the tabs, so going back returns to the order.
   const openProduct = useCallback(

@@ -15,7 +15,7 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { actions as CartActions } from '@/store/Cart';
 import { actions as ConfigActions } from '@/store/Config';
 import { isBannerOn } from '@/store/Config/selectors';
-import { actions as GeneralActions, type RootNavigationHandle } from '@/store/General';
+import { actions as GeneralActions } from '@/store/General';
 import { actions as HomeActions } from '@/store/Home';
 import { actions as ProductsActions } from '@/store/Products';
 import type { AppDispatch, RootState } from '@/store/types';
@@ -74,7 +74,7 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
   useEffect(() => {
     // All at once: nothing here waits for another load.
     // Store operations reset the root stack through this handle.
-    dispatch(GeneralActions.saveNavigationToStore(navigation as unknown as RootNavigationHandle));
+    dispatch(GeneralActions.saveNavigationToStore(navigation));
     start('getCategoriesBasicData', () => dispatch(HomeActions.getCategoriesBasicData(true))).then(() => {
       categoriesAnswered.current = true;
       fontsWhenReady();

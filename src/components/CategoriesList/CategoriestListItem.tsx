@@ -10,12 +10,12 @@ import { categoryTitle } from './title';
 
 export type GridCategory = { id: number | string; name?: string; image?: string | null; position?: number | null };
 
-export type CategoriestListItemProps = {
-  data: GridCategory;
+export type CategoriestListItemProps<T extends GridCategory = GridCategory> = {
+  data: T;
   index: number;
   lastItemIndex: number;
   imagesVersion: number;
-  onItemPress: (category: GridCategory) => void;
+  onItemPress: (category: T) => void;
 };
 
 /** The room around each tile (its cell's padding on every side). */
@@ -25,7 +25,7 @@ export const tileSideFor = (windowWidth: number): number => (windowWidth - 15) /
 /** One row of the grid: a tile and the room above and below it. */
 export const gridRowHeightFor = (windowWidth: number): number => tileSideFor(windowWidth) + 2 * TILE_GAP;
 
-function CategoriestListItem({ data, imagesVersion, onItemPress }: CategoriestListItemProps) {
+function CategoriestListItem<T extends GridCategory>({ data, imagesVersion, onItemPress }: CategoriestListItemProps<T>) {
   const { width } = useWindowDimensions();
   const tile = tileSideFor(width);
   return (
@@ -57,7 +57,8 @@ function CategoriestListItem({ data, imagesVersion, onItemPress }: CategoriestLi
   );
 }
 
-export default memo(CategoriestListItem);
+// The tile hands back the record it was given, whatever its kind.
+export default memo(CategoriestListItem) as typeof CategoriestListItem;
 
 const styles = StyleSheet.create({
   // Half the row, so a lone last tile stands in the left column.

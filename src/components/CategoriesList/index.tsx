@@ -1,21 +1,23 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { HomeStackScreenProps } from '@/app/navigation/types';
+import type { Category } from '@/api/records';
 import HomeLoadingIndicator from '@/components/HomeLoadingIndicator';
 import TryAgain from '@/components/TryAgain';
 
-import CategoriestListItem, { gridRowHeightFor, type GridCategory } from './CategoriestListItem';
+import CategoriestListItem, { gridRowHeightFor } from './CategoriestListItem';
 import { sortByPosition } from './title';
 
 export type CategoriesListProps = {
-  categoriesBasicData: Record<string, GridCategory> | null | undefined;
+  categoriesBasicData: Record<string, Category> | null | undefined;
   categoriesFetchStatus?: { isFetching?: boolean } | null;
   imagesVersion: number;
   refreshing: boolean;
   onRefresh: () => void;
   /** The last load failed: offer another try (a browser has no pull-to-refresh). */
   loadFailed?: boolean;
-  navigation: { navigate: (...args: any[]) => void };
+  navigation: Pick<HomeStackScreenProps<'Home'>['navigation'], 'navigate'>;
 };
 
 /**
@@ -23,7 +25,7 @@ export type CategoriesListProps = {
  * A list with columns counts its rows, not its tiles.
  */
 const FIRST_ROWS = 4;
-const keyOf = (item: GridCategory) => String(item.id);
+const keyOf = (item: Category) => String(item.id);
 const CONTENT_PADDING = 2.5;
 
 export default function CategoriesList({
@@ -37,7 +39,7 @@ export default function CategoriesList({
 }: CategoriesListProps) {
   const categories = sortByPosition(categoriesBasicData);
   const goToCategoryLanding = useCallback(
-    (item: GridCategory) => navigation.navigate('CategoryLanding', { item }),
+    (item: Category) => navigation.navigate('CategoryLanding', { item }),
     [navigation],
   );
   // Every row of tiles has the same height: the list places rows from it instead of
@@ -45,7 +47,7 @@ export default function CategoriesList({
   // is the first thing drawn after the splash).
   const { width } = useWindowDimensions();
   const getItemLayout = useCallback(
-    (_data: ArrayLike<GridCategory> | null | undefined, row: number) => {
+    (_data: ArrayLike<Category> | null | undefined, row: number) => {
       const length = gridRowHeightFor(width);
       return { length, offset: CONTENT_PADDING + row * length, index: row };
     },

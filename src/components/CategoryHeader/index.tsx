@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { HomeStackScreenProps } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
@@ -9,7 +10,8 @@ import CartCountButton, { StoreCartCountButton } from '@/components/CartCountBut
 import SafeArea from '@/components/SafeArea';
 
 export type CategoryHeaderProps = {
-  navigation: { navigate: (...args: any[]) => void; goBack: () => void };
+  /** The category screens' handle (in the Home stack). */
+  navigation: Pick<HomeStackScreenProps<'CategoryLanding' | 'CategoryProducts'>['navigation'], 'navigate' | 'goBack'>;
   categoryName?: string;
   /** Without it, the cart button reads the count from the store. */
   cartItemsCount?: number;

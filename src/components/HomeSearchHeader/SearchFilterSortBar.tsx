@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootNavigation } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 
-export type HeaderNavigation = {
-  navigate: (...args: any[]) => void;
-  goBack: () => void;
-};
+/** The header opens the search, filters and sorting, all on the root stack above every screen. */
+export type HeaderNavigation = Pick<RootNavigation, 'navigate' | 'goBack'>;
 
 export type SearchFilterSortBarProps = { searchedText?: string; navigation: HeaderNavigation };
 

@@ -9,7 +9,7 @@ import { Theme } from '@/common/Theme';
 import SearchFilterSortBar, { type HeaderNavigation } from './SearchFilterSortBar';
 
 export type HomeSearchHeaderProps = {
-  screenName: 'Home' | 'Offers' | 'Recipes' | 'RecipeDetails' | 'Search';
+  screenName: 'Home' | 'Offers' | 'Recipes' | 'Search';
   navigation: HeaderNavigation;
   onBackPress?: () => void;
   clearResult?: () => void;
@@ -40,7 +40,10 @@ export default function HomeSearchHeader({
     Animated.timing(v, { toValue: 1, duration: 500, delay: 200, easing: Easing.out(Easing.circle), useNativeDriver: false }).start();
   }, [isSearch, v]);
 
-  const handleNavigate = () => navigation.navigate('Search', { screen: 'Search', params: { screenName } });
+  // The other screens' headers open the search; the search's own header holds the field.
+  const handleNavigate = () => {
+    if (screenName !== 'Search') navigation.navigate('Search', { screen: 'Search', params: { screenName } });
+  };
   const handleBack = () => {
     clearResult?.();
     navigation.goBack();

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type SwipeableControl from 'react-native-gesture-handler/Swipeable';
 
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
@@ -10,7 +9,8 @@ import { decreasedQuantity, increasedQuantity, multiplyToCents, toNumber } from 
 import { productPictureUrl } from '@/components/pictures';
 import { useNativeDriver } from '@/components/animation';
 
-import { Swipeable } from './swipeCode';
+import { SwipeRow } from './swipeCode';
+import type { SwipeRowHandle } from './SwipeRow';
 
 export type ProductRowWithImage2Props = {
   sku: string;
@@ -36,8 +36,6 @@ export type ProductRowWithImage2Props = {
 export const DELETE_WIDTH = 100;
 export const GUIDE_MS = 500;
 const SWIPE_START = 15;
-// While the guide plays, a swipe would need a movement no finger makes.
-const SWIPE_OFF = 1000;
 
 function ProductRowWithImage2({
   sku,
@@ -58,7 +56,7 @@ function ProductRowWithImage2({
   isContainerScrolling = false,
 }: ProductRowWithImage2Props) {
   const { height } = useWindowDimensions();
-  const swipeable = useRef<SwipeableControl>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const [guide] = useState(() => new Animated.Value(0));
   const [swipeEnabled, setSwipeEnabled] = useState(!runDeleteGuide);
   const [guideShowing, setGuideShowing] = useState(runDeleteGuide);
@@ -98,7 +96,7 @@ function ProductRowWithImage2({
     swipeable.current?.close();
   };
 
-  const renderDeleteButton = () => (
+  const deleteButton = (
     <Pressable
       style={styles.delete}
       onPress={handleOnDeletePress}
@@ -114,13 +112,14 @@ function ProductRowWithImage2({
   const uri = productPictureUrl(image);
 
   return (
-    <Swipeable
+    <SwipeRow
       ref={swipeable}
-      renderRightActions={renderDeleteButton}
-      dragOffsetFromRightEdge={swipeEnabled ? SWIPE_START : SWIPE_OFF}
-      overshootRight={false}
-      rightThreshold={DELETE_WIDTH / 2}
-      friction={1}
+      actions={deleteButton}
+      actionsWidth={DELETE_WIDTH}
+      // While the guide plays, the line is not swiped.
+      enabled={swipeEnabled}
+      startDistance={SWIPE_START}
+      testID={`${testID}.swipe`}
     >
       <View style={styles.strip}>
         {guideShowing && (
@@ -217,7 +216,7 @@ function ProductRowWithImage2({
           </Pressable>
         </Animated.View>
       </View>
-    </Swipeable>
+    </SwipeRow>
   );
 }
 

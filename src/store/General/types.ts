@@ -15,8 +15,9 @@ export type ShowNotification = (request: InAppNotificationRequest) => void;
  * (reset to the tabs after login, logout, a placed order).
  */
 export type RootNavigationHandle = {
-  reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
-  navigate: (...args: any[]) => void;
+  reset: (state: { index: number; routes: { name: 'BottomTab' }[] }) => void;
+  /** The log-in prompt opens the welcome screen with the routine that returns to the cart. */
+  navigate: (name: 'MainScreen', params: { routeRoutine: 'CheckOutWithoutLogin' }) => void;
   goBack?: () => void;
 };
 

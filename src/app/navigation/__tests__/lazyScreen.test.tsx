@@ -1,5 +1,5 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -8,7 +8,7 @@ import { lazyScreen } from '../screens';
 
 // A screen that loads its data on "focus", as the catalog and cart screens do.
 const focusCalls: string[] = [];
-function FocusCounter({ navigation, route }: { navigation: any; route: { name: string } }) {
+function FocusCounter({ navigation, route }: StackScreenProps<ParamListBase>) {
   useEffect(() => navigation.addListener('focus', () => focusCalls.push(route.name)), [navigation, route.name]);
   return <Text>{route.name} loaded</Text>;
 }

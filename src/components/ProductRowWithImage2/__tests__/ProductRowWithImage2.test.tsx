@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import ProductRowWithImage2, { type ProductRowWithImage2Props } from '@/components/ProductRowWithImage2';
 
@@ -20,8 +21,28 @@ const offsetOf = (sku: string) => {
   const style = StyleSheet.flatten(screen.getByTestId(`cart.row.${sku}.line`).props.style);
   return (style.transform as { translateX: number }[])[0].translateX;
 };
-const swipeStart = () => screen.UNSAFE_getByType(Swipeable).props.dragOffsetFromRightEdge;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Whether a finger can swipe the line aside now. */
+const swipeOn = (sku: string) => getByGestureTestId(`cart.row.${sku}.swipe`).config.enabled;
+/** The gesture library hands a changed swipe to the detector in a task of its own. */
+const swipeTurnsOn = (sku: string) => waitFor(() => expect(swipeOn(sku)).toBe(true));
+/** How far the swipe has slid the line aside. */
+const stripOffset = (sku: string) => {
+  const style = StyleSheet.flatten(screen.getByTestId(`cart.row.${sku}.swipe`).props.style);
+  return (style.transform as { translateX: number }[])[0].translateX;
+};
+/** A finger moving the line sideways by `distance` and letting go; the slide afterwards runs out. */
+const swipe = (sku: string, distance: number) => {
+  act(() =>
+    fireGestureHandler(getByGestureTestId(`cart.row.${sku}.swipe`), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: distance / 2, velocityX: 0 },
+      { state: State.ACTIVE, translationX: distance, velocityX: 0 },
+      { state: State.END, translationX: distance, velocityX: 0 },
+    ]),
+  );
+  advance(2000);
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -70,52 +91,75 @@ describe('what a cart line shows', () => {
 });
 
 describe('delete guide', () => {
-  it('slides the first line 100 to the left and back once, with swiping off meanwhile', () => {
+  it('slides the first line 100 to the left and back once, with swiping off meanwhile', async () => {
     render(<ProductRowWithImage2 {...line({ runDeleteGuide: true })} />);
-    expect(swipeStart()).toBe(1000);
+    expect(swipeOn('TOM-1')).toBe(false);
     expect(screen.getByTestId('cart.row.TOM-1.guide')).toBeTruthy();
     advance(500);
     expect(offsetOf('TOM-1')).toBeCloseTo(-100);
     advance(520);
     expect(offsetOf('TOM-1')).toBe(0);
-    expect(swipeStart()).toBe(15);
+    await swipeTurnsOn('TOM-1');
     expect(screen.queryByTestId('cart.row.TOM-1.guide')).toBeNull();
+    swipe('TOM-1', -80);
+    expect(stripOffset('TOM-1')).toBeCloseTo(-100);
   });
 
-  it('does not play again when the line is drawn with new values', () => {
+  it('does not play again when the line is drawn with new values', async () => {
     const { rerender } = render(<ProductRowWithImage2 {...line({ runDeleteGuide: true })} />);
     advance(1100);
     rerender(<ProductRowWithImage2 {...line({ runDeleteGuide: true, qty: 4 })} />);
     advance(500);
     expect(offsetOf('TOM-1')).toBe(0);
-    expect(swipeStart()).toBe(15);
+    await swipeTurnsOn('TOM-1');
   });
 
   it('leaves the other lines still', () => {
     render(<ProductRowWithImage2 {...line({ runDeleteGuide: false })} />);
     advance(500);
     expect(offsetOf('TOM-1')).toBe(0);
-    expect(swipeStart()).toBe(15);
+    expect(swipeOn('TOM-1')).toBe(true);
     expect(screen.queryByTestId('cart.row.TOM-1.guide')).toBeNull();
   });
 });
 
-describe('closing an uncovered delete button', () => {
-  // The swipeable strip's own slide-back, watched on the mounted strip.
-  const watchClose = () => {
-    const strip = screen.UNSAFE_getByType(Swipeable).instance as Swipeable;
-    const close = jest.fn(strip.close);
-    strip.close = close;
-    return close;
-  };
+describe('swiping a line aside', () => {
+  it.each([
+    ['past half the button stays open on the delete button', -60, -100],
+    ['further than the button stops at the button', -300, -100],
+    ['less than half the button slides back', -40, 0],
+    ['to the right does not move', 80, 0],
+  ])('a swipe %s', (_case, distance, rest) => {
+    render(<ProductRowWithImage2 {...line()} />);
+    swipe('TOM-1', distance);
+    expect(stripOffset('TOM-1')).toBeCloseTo(rest);
+  });
 
+  it('closes an open line by a swipe back to the right', () => {
+    render(<ProductRowWithImage2 {...line()} />);
+    swipe('TOM-1', -80);
+    expect(stripOffset('TOM-1')).toBeCloseTo(-100);
+    swipe('TOM-1', 70);
+    expect(stripOffset('TOM-1')).toBeCloseTo(0);
+  });
+
+  it('does not follow a finger while the guide plays', () => {
+    render(<ProductRowWithImage2 {...line({ runDeleteGuide: true })} />);
+    swipe('TOM-1', -80);
+    expect(stripOffset('TOM-1')).toBe(0);
+  });
+});
+
+describe('closing an uncovered delete button', () => {
   it('slides back after its delete button asks for the delete', () => {
     const onDelete = jest.fn();
     render(<ProductRowWithImage2 {...line({ onDelete })} />);
-    const close = watchClose();
+    swipe('TOM-1', -80);
+    expect(stripOffset('TOM-1')).toBeCloseTo(-100);
     fireEvent.press(screen.getByRole('button', { name: 'Delete Tomatoes' }));
+    advance(2000);
     expect(onDelete).toHaveBeenCalledTimes(1);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(stripOffset('TOM-1')).toBeCloseTo(0);
   });
 
   it.each([
@@ -123,11 +167,13 @@ describe('closing an uncovered delete button', () => {
     ['the cart screen loses focus', { isContainerFocused: false }],
   ])('slides back when %s', (_case, change) => {
     const { rerender } = render(<ProductRowWithImage2 {...line({ isContainerFocused: true, isContainerScrolling: false })} />);
-    const close = watchClose();
+    swipe('TOM-1', -80);
     rerender(<ProductRowWithImage2 {...line({ isContainerFocused: true, isContainerScrolling: false, qty: 5 })} />);
-    expect(close).not.toHaveBeenCalled();
+    advance(2000);
+    expect(stripOffset('TOM-1')).toBeCloseTo(-100);
     rerender(<ProductRowWithImage2 {...line({ isContainerFocused: true, isContainerScrolling: false, ...change })} />);
-    expect(close).toHaveBeenCalledTimes(1);
+    advance(2000);
+    expect(stripOffset('TOM-1')).toBeCloseTo(0);
   });
 });
 

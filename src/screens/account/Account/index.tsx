@@ -3,19 +3,19 @@ import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AccountStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages, Theme, type TextKey } from '@/common';
 import { Button, SafeArea, SimpleHeader } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as UserActions } from '@/store/User';
 import { selectIsLoggedIn, selectUser } from '@/store/User/selectors';
 
-import type { AppNavigation } from '../navigation';
 import UserSection from './UserSection';
 
 type MenuRow = {
   textKey: TextKey;
   icon: ComponentProps<typeof Entypo>['name'];
-  route: string;
+  route: 'Addresses' | 'OrderHistory' | 'VorelCard' | 'StoreLocation' | 'AboutUs' | 'ContactUs';
   customerOnly: boolean;
 };
 
@@ -28,7 +28,9 @@ export const MENU_ROWS: MenuRow[] = [
   { textKey: 'ContactUs', icon: 'phone', route: 'ContactUs', customerOnly: false },
 ];
 
-export default function Account({ navigation }: { navigation: AppNavigation }) {
+type AccountProps = { navigation: ScreenHandle<AccountStackScreenProps<'Account'>, 'navigate'> };
+
+export default function Account({ navigation }: AccountProps) {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const user = useAppSelector(selectUser);

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import type { RootStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { settings } from '@/common/settings';
@@ -15,7 +16,6 @@ import { actions as UserActions } from '@/store/User';
 import { selectIsLogging, selectLoginError } from '@/store/User/selectors';
 
 import LoginForm from './LoginForm';
-import type { SignInNavigation, SignInRoute } from './navigation';
 
 /** Phones whose notch the close control must clear, by model name with blanks as "_". */
 const NOTCHED_MODELS = new Set(['iPhone_X', 'iPhone_XS_Max']);
@@ -25,7 +25,12 @@ export function validation(username: string, password: string): number[] {
   return username.length === 0 || password.length === 0 ? [12] : [];
 }
 
-export default function Login({ navigation, route }: { navigation: SignInNavigation; route?: SignInRoute }) {
+type LoginProps = {
+  navigation: ScreenHandle<RootStackScreenProps<'Login'>, 'goBack' | 'popTo' | 'reset'>;
+  route?: Pick<RootStackScreenProps<'Login'>['route'], 'params'>;
+};
+
+export default function Login({ navigation, route }: LoginProps) {
   const dispatch = useAppDispatch();
   const isLogging = useAppSelector(selectIsLogging);
   const errorMsg = useAppSelector(selectLoginError);

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Button, SafeArea } from '@/components';
@@ -9,10 +10,12 @@ import { isAppleSignInAvailable } from '@/platform/appleSignIn';
 import { useAppDispatch } from '@/store';
 import { actions as UserActions } from '@/store/User';
 
-import type { SignInNavigation, SignInRoute } from '../Login/navigation';
 import AppleButton from './AppleButton';
 
-type Props = { navigation: SignInNavigation; route?: SignInRoute };
+type Props = {
+  navigation: ScreenHandle<RootStackScreenProps<'MainScreen'>, 'goBack' | 'navigate' | 'reset'>;
+  route?: Pick<RootStackScreenProps<'MainScreen'>['route'], 'params'>;
+};
 
 /** Welcome: sign up, log in by e-mail, or sign in with Facebook (and Apple on iPhones). */
 export default function MainScreen({ navigation, route }: Props) {

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { RootStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Button, SafeArea, UIBlocker } from '@/components';
@@ -12,7 +13,6 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as UserActions } from '@/store/User';
 import { selectIsSigningUp, selectSignUpError } from '@/store/User/selectors';
 
-import type { AppNavigation } from '../navigation';
 import {
   ERROR_TEXTS,
   filedsNotFilled,
@@ -50,7 +50,9 @@ export function validation(values: SignUpValues): number[] {
   return errors;
 }
 
-export default function SignUp({ navigation }: { navigation: AppNavigation }) {
+type SignUpProps = { navigation: ScreenHandle<RootStackScreenProps<'SignUp'>, 'goBack'> };
+
+export default function SignUp({ navigation }: SignUpProps) {
   const dispatch = useAppDispatch();
   const isSigning = useAppSelector(selectIsSigningUp);
   const errorMsg = useAppSelector(selectSignUpError);

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { AccountStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages, Theme } from '@/common';
 import { Button, FloatingLabelInput, SafeArea, SimpleHeader } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as UserActions } from '@/store/User';
 
-import type { AppNavigation } from '../navigation';
 import { checkCardId, checkMonthFormat, checkYearFormat, shownPoints } from './cardRules';
 
 /** The screen is left this long after Submit, whatever the save's outcome. */
@@ -16,7 +16,9 @@ type CardValues = { cardId: string; month: string; year: string };
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export default function VorelCard({ navigation }: { navigation: AppNavigation }) {
+type VorelCardProps = { navigation: ScreenHandle<AccountStackScreenProps<'VorelCard'>, 'addListener' | 'goBack'> };
+
+export default function VorelCard({ navigation }: VorelCardProps) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const cardInfo = useAppSelector((state) => state.User.cardInfo);

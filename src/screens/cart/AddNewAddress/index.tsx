@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { Address } from '@/api/records';
+import type { AccountStackScreenProps, CartStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages, Theme, type TextKey } from '@/common';
 import { Button, SafeArea, SimpleHeader } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -19,8 +20,8 @@ import { actions as UserActions } from '@/store/User';
 import { selectAreas } from '@/store/User/selectors';
 import type { AddressForm } from '@/store/User/types';
 
-import { streetLine } from '../Addresses';
-import { start, type CartNavigation, type CartRoute } from '../navigation';
+import { streetLine } from '../components/addressActions';
+import { start } from '../navigation';
 import AreaDropdown from './AreaDropdown';
 
 /** Validation error numbers of the address form and the text each one shows. */
@@ -30,7 +31,6 @@ export const ADDRESS_FORM_ERRORS: Record<number, { name: string; text: TextKey }
 
 type FormValues = Omit<AddressForm, 'area'> & { id?: number; area?: string };
 type FieldName = 'firstName' | 'lastName' | 'phone' | 'address' | 'building';
-type Params = { formType?: 'edit' | 'add'; selectedAddress?: Partial<Address> };
 
 /** The area an address was saved with: the value of its first custom attribute. */
 const areaOf = (address: Partial<Address>) => address.custom_attributes?.[0]?.value as string | undefined;
@@ -72,7 +72,13 @@ const FIELDS: {
   { name: 'building', label: 'Building', autoCapitalize: 'none', returnKeyType: 'done' },
 ];
 
-export default function AddNewAddress({ navigation, route }: { navigation: CartNavigation; route?: CartRoute<Params> }) {
+/** The form is held by the Cart and Account stacks; it only goes back. */
+type AddNewAddressProps = {
+  navigation: ScreenHandle<CartStackScreenProps<'AddNewAddress'> | AccountStackScreenProps<'AddNewAddress'>, 'goBack'>;
+  route?: Pick<CartStackScreenProps<'AddNewAddress'>['route'], 'params'>;
+};
+
+export default function AddNewAddress({ navigation, route }: AddNewAddressProps) {
   const dispatch = useAppDispatch();
   const areas = useAppSelector(selectAreas);
   // The mode and the address are fixed when the form opens.

@@ -1,38 +1,22 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { Address } from '@/api/records';
+import type { AccountStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Button, LoadingIndicator, SafeArea, SimpleHeader, TryAgain } from '@/components';
 import { showAlert } from '@/platform/alert';
-import { useAppDispatch, type RootState } from '@/store';
-import { actions as CartActions } from '@/store/Cart';
+import { useAppDispatch } from '@/store';
 import { actions as UserActions } from '@/store/User';
 
-import { start, type CartNavigation } from '../navigation';
-import { useAddressBook } from './useAddressBook';
+import { start } from '../navigation';
+import { streetLine, useOpenAddressUpdate } from '../components/addressActions';
+import { useAddressBook } from '../components/useAddressBook';
 
-/**
- * Selects the address, then (once the store holds the selection) opens the form
- * with the selected address. The checkout's address cards use the same flow.
- */
-export function useOpenAddressUpdate(navigation: Pick<CartNavigation, 'navigate'>) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  return (address: Partial<Address>) => {
-    if (address.id === undefined) return;
-    start(() => dispatch(CartActions.selectAddress(address.id as number)));
-    setTimeout(() => {
-      navigation.navigate('AddNewAddress', { formType: 'edit', selectedAddress: store.getState().Cart.selectedAddress });
-    }, 0);
-  };
-}
+type AddressesProps = { navigation: ScreenHandle<AccountStackScreenProps<'Addresses'>, 'navigate'> };
 
-export const streetLine = (address: Partial<Address>) => (Array.isArray(address.street) ? address.street[0] : undefined);
-
-export default function Addresses({ navigation }: { navigation: CartNavigation }) {
+export default function Addresses({ navigation }: AddressesProps) {
   const dispatch = useAppDispatch();
   const { addresses, load, reload } = useAddressBook();
   const { height } = useWindowDimensions();

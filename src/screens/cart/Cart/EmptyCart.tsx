@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CartStackScreenProps } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 
 /** The picture and the way back to the catalog, for a cart without lines. */
-function EmptyCart({ navigation }: { navigation: { navigate: (...args: any[]) => void } }) {
+function EmptyCart({ navigation }: { navigation: Pick<CartStackScreenProps<'Cart'>['navigation'], 'navigate'> }) {
   return (
     <View style={styles.container} testID="cart.empty">
       <Image source={Images.emptyCart} style={styles.picture} contentFit="contain" />

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { useStore } from 'react-redux';
 
 import type { CartItem } from '@/api/records';
+import type { CartStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages } from '@/common';
 import { LoadingIndicator, SafeArea, SimpleHeader, TryAgain } from '@/components';
 import ProductRowWithImage2 from '@/components/ProductRowWithImage2';
@@ -19,13 +20,15 @@ import {
 } from '@/store/Cart/selectors';
 import { selectIsLoggedIn } from '@/store/User/selectors';
 
-import { start, type CartNavigation } from '../navigation';
+import Footer from '../components/Footer';
+import { start } from '../navigation';
 import EmptyCart from './EmptyCart';
-import Footer from './Footer';
 
 const NO_ITEMS: CartItem[] = [];
 
-export default function Cart({ navigation }: { navigation: CartNavigation }) {
+type CartProps = { navigation: ScreenHandle<CartStackScreenProps<'Cart'>, 'addListener' | 'navigate'> };
+
+export default function Cart({ navigation }: CartProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const storedItems = useAppSelector((state) => loadedCart(state.Cart)?.items);

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { CartItem } from '@/api/records';
+import type { CartStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages, Theme } from '@/common';
 import { Button, Label, SafeArea, SimpleHeader, SimpleProductList } from '@/components';
 import { showAlert } from '@/platform/alert';
@@ -12,7 +13,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
 import { formatAmount, loadedCart, selectIsOrderPreparing, selectTotals } from '@/store/Cart/selectors';
 
-import { start, type CartNavigation } from '../navigation';
+import { start } from '../navigation';
 
 export const THANK_YOU = 'Thank you for ordering with Parvel!';
 
@@ -33,7 +34,9 @@ function SummaryRow({ caption, small, amount, testID }: { caption: string; small
   );
 }
 
-export default function OrderReceipt({ navigation }: { navigation: CartNavigation }) {
+type OrderReceiptProps = { navigation: ScreenHandle<CartStackScreenProps<'OrderReceipt'>, 'addListener' | 'navigate'> };
+
+export default function OrderReceipt({ navigation }: OrderReceiptProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const storedItems = useAppSelector((state) => loadedCart(state.Cart)?.items);
@@ -59,9 +62,9 @@ export default function OrderReceipt({ navigation }: { navigation: CartNavigatio
     Promise.resolve(dispatch(CartActions.placeOrder())).then(
       () => {
         showAlert('', THANK_YOU);
-        // The whole history goes: the app starts again at the Home tab.
-        const root = store.getState().General.navigation ?? navigation;
-        root.reset({ index: 0, routes: [{ name: 'BottomTab' }] });
+        // The whole history goes: the app starts again at the Home tab. Only the root
+        // stack (its handle kept by the splash) holds the tabs; the cart's own stack does not.
+        store.getState().General.navigation?.reset({ index: 0, routes: [{ name: 'BottomTab' }] });
         start(() => dispatch(CartActions.getCart()));
       },
       () => undefined,

@@ -8,7 +8,7 @@ import { Languages, Theme } from '@/common';
 import { Label, TryAgain } from '@/components';
 import { ariaState } from '@/components/ariaState';
 
-import { streetLine } from '../Addresses';
+import { streetLine } from '../components/addressActions';
 
 type Props = {
   addresses: Address[];

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Address } from '@/api/records';
+import type { CartStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages, Theme } from '@/common';
 import { FullWidthRowButton, Label, SafeArea, SimpleHeader } from '@/components';
 import { showAlert } from '@/platform/alert';
@@ -9,10 +10,10 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
 import { selectDefaultAddress } from '@/store/User/selectors';
 
-import { useOpenAddressUpdate } from '../Addresses';
-import { useAddressBook } from '../Addresses/useAddressBook';
-import Footer from '../Cart/Footer';
-import { start, type CartNavigation } from '../navigation';
+import { useOpenAddressUpdate } from '../components/addressActions';
+import Footer from '../components/Footer';
+import { useAddressBook } from '../components/useAddressBook';
+import { start } from '../navigation';
 import AddressSection from './AddressSection';
 import DeliveryMethodPicker from './DeliveryMethodPicker';
 import PaymentAndDelivery, { isMobiCashPhone } from './PaymentAndDelivery';
@@ -34,7 +35,9 @@ export function missingChoice(choices: {
   return undefined;
 }
 
-export default function Shipping({ navigation }: { navigation: CartNavigation }) {
+type ShippingProps = { navigation: ScreenHandle<CartStackScreenProps<'Shipping'>, 'navigate'> };
+
+export default function Shipping({ navigation }: ShippingProps) {
   const dispatch = useAppDispatch();
   const cart = useAppSelector((state) => state.Cart);
   const { addresses, load: addressesLoad, reload: reloadAddresses } = useAddressBook();

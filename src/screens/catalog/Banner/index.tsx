@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { RootStackParamList, RootStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { breakWords } from '@/common/breakWords';
 import { Theme } from '@/common/Theme';
 import { Button } from '@/components';
 
 export type BannerProps = {
-  navigation: { reset: (state: { index: number; routes: { name: string }[] }) => void };
-  route: { params?: { title?: string; text?: string } };
+  navigation: ScreenHandle<RootStackScreenProps<'Banner'>, 'reset'>;
+  route: { params?: RootStackParamList['Banner'] };
 };
 
 /** The chain's announcement after start-up; CONTINUE leads to the tabs for good. */

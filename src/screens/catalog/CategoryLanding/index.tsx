@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { HomeStackParamList, HomeStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Theme } from '@/common/Theme';
 import { CategoryHeaderWithCartCount } from '@/components/CategoryHeader';
@@ -12,15 +13,15 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { selectImagesVersion } from '@/store/Config';
 import { actions as ProductsActions } from '@/store/Products';
 
-import type { CatalogNavigation } from '../navigation';
 import SubCategories, { menuSubCategories } from './SubCategories';
 import type { SubCategory } from './SubCategoryGridItem';
 
 type LandingCategory = SubCategory & { children_data?: SubCategory[] };
 
 export type CategoryLandingProps = {
-  navigation: CatalogNavigation;
-  route: { params: { item: LandingCategory } };
+  navigation: ScreenHandle<HomeStackScreenProps<'CategoryLanding'>, 'navigate' | 'goBack' | 'addListener'>;
+  /** The frame hands the screen the category, rebuilt from the menu when the address carried its id only. */
+  route: { params: Extract<HomeStackParamList['CategoryLanding'], { item: unknown }> };
 };
 
 export default function CategoryLanding({ navigation, route }: CategoryLandingProps) {
@@ -54,7 +55,9 @@ export default function CategoryLanding({ navigation, route }: CategoryLandingPr
       // One tap, one screen: the next focus enables the tiles again.
       setCategoriesButtonsDisabled(true);
       dispatch(ProductsActions.alterSearchParam({ field: 'brand', value: '' }, 'remove', false));
-      navigation.navigate({ name: 'CategoryProducts', key: `Category${target.id}`, params: { category: target } });
+      // The stack's keyed router (keyedStackRouter.ts) reads the key; React Navigation's own types do not name it.
+      const underKey = { name: 'CategoryProducts' as const, key: `Category${target.id}`, params: { category: target } };
+      navigation.navigate(underKey);
     },
     [dispatch, navigation],
   );

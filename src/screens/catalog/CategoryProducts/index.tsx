@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
+import type { HomeStackParamList, HomeStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { CategoryHeaderWithCartCount } from '@/components/CategoryHeader';
 import FiltersSortBar from '@/components/FiltersSortBar';
 import ProductsSearchResultList from '@/components/ProductsSearchResultList';
@@ -14,8 +15,7 @@ import { actions as CartActions } from '@/store/Cart';
 import { selectImagesVersion } from '@/store/Config';
 import { actions as ProductsActions } from '@/store/Products';
 
-import type { CatalogNavigation } from '../navigation';
-import { buildStripEntries, categoryFilter, entryAfterSwipe, type ProductsCategory, type StripEntry, type SwipeDirection } from './entries';
+import { buildStripEntries, categoryFilter, entryAfterSwipe, type StripEntry, type SwipeDirection } from './entries';
 import { useSwipe } from './useSwipe';
 
 /** The filters and sorting screens' marker is cleared this long after the screen opens. */
@@ -34,8 +34,9 @@ const selectShown = ({ Products }: RootState) => ({
 });
 
 export type CategoryProductsProps = {
-  navigation: CatalogNavigation;
-  route: { params: { category: ProductsCategory } };
+  navigation: ScreenHandle<HomeStackScreenProps<'CategoryProducts'>, 'navigate' | 'goBack' | 'addListener'>;
+  /** The frame hands the screen the category, rebuilt from the menu when the address carried its id only. */
+  route: { params: Extract<HomeStackParamList['CategoryProducts'], { category: unknown }> };
 };
 
 export default function CategoryProducts({ navigation, route }: CategoryProductsProps) {

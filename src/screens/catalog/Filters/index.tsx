@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Brand, CategoryInfo, SearchParam } from '@/api/records';
+import type { RootStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { Button } from '@/components';
@@ -12,15 +13,15 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as ProductsActions } from '@/store/Products';
 
 import FilterSelection, { type FilterSelectionHandle } from './FilterSelection';
-import FiltersHeader from './FiltersHeader';
+import FiltersHeader from '../components/FiltersHeader';
 import PriceField from './PriceField';
 import RowButton from './RowButton';
 import { acceptPriceText, priceBoxText, priceFromText, priceOf } from './priceText';
 import { chosenIds, rowSummary, type ChoiceRow, type Flags } from './selection';
 
 export type FiltersProps = {
-  navigation: { goBack: () => void };
-  route: { params?: { disableCategorySelect?: boolean } };
+  navigation: ScreenHandle<RootStackScreenProps<'Filters'>, 'goBack'>;
+  route: Pick<RootStackScreenProps<'Filters'>['route'], 'params'>;
 };
 
 type ModalType = 'categories' | 'brands';

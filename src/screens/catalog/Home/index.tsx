@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 // Home is in the start-up bundle: its controls come from their own modules, not the
 // '@/components' index, which would pull in every control (and the gesture library).
+import type { HomeStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import CategoriesList from '@/components/CategoriesList';
 import HomeSearchHeader from '@/components/HomeSearchHeader';
 import { preloadListEngine } from '@/components/ListEngine';
@@ -14,12 +15,13 @@ import { actions as ConfigActions, selectImagesVersion } from '@/store/Config';
 import { actions as HomeActions } from '@/store/Home';
 import { actions as ProductsActions } from '@/store/Products';
 
-import type { CatalogNavigation } from '../navigation';
 
 /** Every third pull of one home screen (and only the third) refreshes the pictures. */
 export const PULLS_BEFORE_NEW_PICTURES = 2;
 
-export default function Home({ navigation }: { navigation: CatalogNavigation }) {
+type HomeProps = { navigation: ScreenHandle<HomeStackScreenProps<'Home'>, 'navigate' | 'goBack' | 'addListener' | 'isFocused'> };
+
+export default function Home({ navigation }: HomeProps) {
   const dispatch = useAppDispatch();
   const categoriesBasicData = useAppSelector((state) => state.Home.categoriesBasicData);
   const categoriesFetchStatus = useAppSelector((state) => state.Home.categoriesFetchStatus);

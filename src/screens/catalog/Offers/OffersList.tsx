@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { OffersStackScreenProps } from '@/app/navigation/types';
 import { FlashList, ListEngineReady } from '@/components/ListEngine';
 import OffersLoadingIndicator from '@/components/OffersLoadingIndicator';
 import TryAgain from '@/components/TryAgain';
@@ -14,7 +15,7 @@ export type OffersListProps = {
   onRefresh: () => void;
   /** The last load failed: with nothing to show, offer another try. */
   loadFailed?: boolean;
-  navigation: { navigate: (...args: any[]) => void };
+  navigation: Pick<OffersStackScreenProps<'Offers'>['navigation'], 'navigate'>;
 };
 
 export default function OffersList({ data, isOffersFetching, onRefresh, loadFailed = false, navigation }: OffersListProps) {

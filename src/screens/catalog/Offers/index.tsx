@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OffersStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { SafeArea } from '@/components';
 import HomeSearchHeader from '@/components/HomeSearchHeader';
 import { trackEvent } from '@/platform/analytics';
@@ -8,13 +9,14 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as HomeActions } from '@/store/Home';
 import { actions as ProductsActions } from '@/store/Products';
 
-import type { CatalogNavigation } from '../navigation';
 import type { Offer } from './OfferItem';
 import OffersList from './OffersList';
 
 const NO_OFFERS: Offer[] = [];
 
-export default function Offers({ navigation }: { navigation: CatalogNavigation }) {
+type OffersProps = { navigation: ScreenHandle<OffersStackScreenProps<'Offers'>, 'navigate' | 'goBack'> };
+
+export default function Offers({ navigation }: OffersProps) {
   const dispatch = useAppDispatch();
   const offersData = useAppSelector((state) => state.Home.offersData) ?? NO_OFFERS;
   const isOffersFetching = useAppSelector((state) => state.Home.isOffersFetching);

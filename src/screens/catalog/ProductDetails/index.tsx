@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductLink } from '@/api/records';
+import type { ProductDetailsScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { LoadingIndicator, SafeArea } from '@/components';
 import { productPictureUrl } from '@/components/pictures';
 import { trackEvent } from '@/platform/analytics';
@@ -11,7 +12,6 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
 import { actions as ProductsActions } from '@/store/Products';
 
-import type { CatalogNavigation } from '../navigation';
 import CustomImageSlider from './CustomImageSlider';
 import DetailsBox from './DetailsBox';
 import ProductHeader from './ProductHeader';
@@ -19,8 +19,8 @@ import RelatedProducts from './RelatedProducts';
 import { scheduleReset, screenShown } from './reset';
 
 export type ProductDetailsProps = {
-  navigation: CatalogNavigation;
-  route: { params?: { sku?: string } };
+  navigation: ScreenHandle<ProductDetailsScreenProps, 'navigate' | 'goBack' | 'addListener'>;
+  route: Pick<ProductDetailsScreenProps['route'], 'params'>;
 };
 
 export function getImagesFullPathArray(images: unknown): string[] {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { ScreenHandle, SearchStackScreenProps } from '@/app/navigation/types';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { ProductsSearchResultList, SafeArea } from '@/components';
@@ -13,11 +14,10 @@ import { actions as CartActions } from '@/store/Cart';
 import { selectImagesVersion } from '@/store/Config';
 import { actions as ProductsActions } from '@/store/Products';
 
-import type { CatalogNavigation } from '../navigation';
 import { nameCondition } from './searchText';
 import { useTypingTimer } from './typingTimer';
 
-export type SearchProps = { navigation: CatalogNavigation };
+export type SearchProps = { navigation: ScreenHandle<SearchStackScreenProps<'Search'>, 'navigate' | 'goBack' | 'addListener'> };
 
 export default function Search({ navigation }: SearchProps) {
   const dispatch = useAppDispatch();

@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { RootStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { Button, CheckBox } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as ProductsActions } from '@/store/Products';
 
-import FiltersHeader from '../Filters/FiltersHeader';
+import FiltersHeader from '../components/FiltersHeader';
 import { RELEVANCE, SORT_OPTIONS, sameOption, type SortOption } from './options';
 
-export type SortingProps = { navigation: { goBack: () => void } };
+export type SortingProps = { navigation: ScreenHandle<RootStackScreenProps<'Sorting'>, 'goBack'> };
 
 export default function Sorting({ navigation }: SortingProps) {
   const dispatch = useAppDispatch();

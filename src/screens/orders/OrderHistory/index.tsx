@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { MonthlyExpenditure, Order } from '@/api/records';
+import type { AccountStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages, Theme } from '@/common';
 import { AnimatedSelector, SafeArea, SimpleHeader, TryAgain, type SelectorButton } from '@/components';
 import { useBusyAdds } from '@/components/AddToCart/useBusyAdd';
@@ -9,7 +10,6 @@ import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as CartActions } from '@/store/Cart';
 
-import type { AppNavigation } from '../../account/navigation';
 import { selectOrderList } from '../ordersOf';
 import OrderRow from './OrderRow';
 
@@ -18,7 +18,9 @@ type Page = 'allPurchases' | 'monthlyExpenditure';
 const NO_MONTHS: MonthlyExpenditure[] = [];
 const REFRESH_COLORS = ['#9Bd35A', '#689F38'];
 
-export default function OrderHistory({ navigation }: { navigation: AppNavigation }) {
+type OrderHistoryProps = { navigation: ScreenHandle<AccountStackScreenProps<'OrderHistory'>, 'navigate'> };
+
+export default function OrderHistory({ navigation }: OrderHistoryProps) {
   const dispatch = useAppDispatch();
   const orders = useAppSelector(selectOrderList);
   const isFetching = useAppSelector((state) => state.Cart.isFetchingOrdersHistory === true);

@@ -1,11 +1,13 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { OrderItem } from '@/api/records';
+import type { AccountStackParamList } from '@/app/navigation/types';
 import { Languages, Theme } from '@/common';
 import { SimpleHeader, SimpleProductRow } from '@/components';
 
 export type OrderHistoryDetailsProps = {
-  route: { params?: { items?: OrderItem[]; baseShippingAmount?: number | string; onProductPress?: (sku: string) => void } };
+  /** The order's lines as the history hands them over, or as the frame rebuilds them from an address's order id. */
+  route: { params?: Partial<Extract<AccountStackParamList['OrderHistoryDetails'], { items: OrderItem[] }>> };
 };
 
 /** The products of one past order, exactly as the history handed them over. */

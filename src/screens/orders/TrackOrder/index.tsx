@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { AccountStackParamList } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { SafeArea, SimpleHeader } from '@/components';
@@ -18,7 +19,7 @@ const STEPS = [
   { number: 3, label: 'Delivered', picture: Images.tracking3 },
 ];
 
-export type TrackOrderProps = { route: { params?: { orderIndex?: number } } };
+export type TrackOrderProps = { route: { params?: Partial<AccountStackParamList['TrackOrder']> } };
 
 export default function TrackOrder({ route }: TrackOrderProps) {
   const dispatch = useAppDispatch();

@@ -2,17 +2,17 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { IngredientProduct } from '@/api/records';
+import type { RecipesStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { Button, SafeArea, SimpleHeader } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as RecipesActions, selectSelectedIngredient } from '@/store/Recipes';
 
-import type { RecipesNavigation } from '../navigation';
 
 export type ChangeProps = {
-  navigation: RecipesNavigation;
-  route: { params: { product_id: number | string } };
+  navigation: ScreenHandle<RecipesStackScreenProps<'Change'>, 'goBack'>;
+  route: Pick<RecipesStackScreenProps<'Change'>['route'], 'params'>;
 };
 
 const NO_ALTERNATIVES: IngredientProduct[] = [];

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RecipesStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { Button, SafeArea, SimpleHeader } from '@/components';
@@ -10,11 +11,12 @@ import { logFbEvent } from '@/platform/facebook';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as RecipesActions, type SelectedIngredient } from '@/store/Recipes';
 
-import type { RecipesNavigation } from '../navigation';
 import AlternativesList from './AlternativesList';
 import { byProductId, steppedQuantity } from './order';
 
-export default function Ingredients({ navigation }: { navigation: RecipesNavigation }) {
+type IngredientsProps = { navigation: ScreenHandle<RecipesStackScreenProps<'Ingredients'>, 'navigate'> };
+
+export default function Ingredients({ navigation }: IngredientsProps) {
   const dispatch = useAppDispatch();
   // Shown by product id, so the selection's own order does not matter here.
   const selectedIngredients = useAppSelector((state) => state.Recipes.selectedIngredients);

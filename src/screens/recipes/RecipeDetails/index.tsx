@@ -2,20 +2,21 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Recipe } from '@/api/records';
+import type { RecipesStackParamList, RecipesStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { LoadingIndicator, SafeArea, SimpleHeader } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as RecipesActions, selectActiveRecipe } from '@/store/Recipes';
 
-import type { RecipesNavigation } from '../navigation';
 import Ingredients from './Ingredients';
 import { methodText } from './methodText';
 import UpperBox from './UpperBox';
 
 export type RecipeDetailsProps = {
-  navigation: RecipesNavigation;
-  route: { params: { id: number | string; recipeName: string } };
+  navigation: ScreenHandle<RecipesStackScreenProps<'RecipeDetails'>, 'navigate'>;
+  /** Opened from an address, the frame hands the screen an empty name until the recipe has loaded. */
+  route: { params: RecipesStackParamList['RecipeDetails'] & { recipeName: string } };
 };
 
 const EMPTY_RECIPE: Partial<Recipe> = {};

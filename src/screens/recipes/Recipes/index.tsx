@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecipeSummary } from '@/api/records';
+import type { RecipesStackScreenProps, ScreenHandle } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
 import { LoadingIndicator, SafeArea, TryAgain } from '@/components';
 import HomeSearchHeader from '@/components/HomeSearchHeader';
@@ -10,13 +11,14 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as ProductsActions } from '@/store/Products';
 import { actions as RecipesActions } from '@/store/Recipes';
 
-import type { RecipesNavigation } from '../navigation';
 import Filter from './Filter';
 import RecipesList from './RecipesList';
 
 const NO_RECIPES: RecipeSummary[] = [];
 
-export default function Recipes({ navigation }: { navigation: RecipesNavigation }) {
+type RecipesProps = { navigation: ScreenHandle<RecipesStackScreenProps<'Recipes'>, 'navigate' | 'goBack'> };
+
+export default function Recipes({ navigation }: RecipesProps) {
   const dispatch = useAppDispatch();
   const isRecipesFetching = useAppSelector((state) => state.Recipes.isRecipesFetching);
   const recipesData = useAppSelector((state) => state.Recipes.recipesData) ?? NO_RECIPES;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RouteRoutineName } from '@/app/navigation/routeRoutines';
 import { settings } from '@/common/settings';
 import * as analytics from '@/platform/analytics/fake';
 import * as appleSignIn from '@/platform/appleSignIn/fake';
@@ -32,7 +33,7 @@ function fakeNavigation() {
   return { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => () => {}) };
 }
 
-function renderLogin(routeRoutine?: string, store = makeStore()) {
+function renderLogin(routeRoutine?: RouteRoutineName, store = makeStore()) {
   const navigation = fakeNavigation();
   const utils = renderWithStore(<Login navigation={navigation} route={{ params: routeRoutine ? { routeRoutine } : undefined }} />, {
     store,
@@ -114,7 +115,7 @@ describe('Login', () => {
   it.each([
     ['from the cart prompt returns to the Cart tab', 'CheckOutWithoutLogin'],
     ['from elsewhere starts a fresh tab screen', undefined],
-  ])('a successful login %s', async (_t, routeRoutine) => {
+  ] as const)('a successful login %s', async (_t, routeRoutine) => {
     service.on('POST', TOKEN_PATH, { body: 'customer-token-9' });
     const { navigation } = renderLogin(routeRoutine);
     fill('demo@parvel.jo', 'Parvel#2026');
@@ -154,7 +155,7 @@ describe('Login', () => {
 });
 
 describe('MainScreen (welcome)', () => {
-  function renderWelcome(routeRoutine?: string, store = makeStore()) {
+  function renderWelcome(routeRoutine?: RouteRoutineName, store = makeStore()) {
     const navigation = fakeNavigation();
     const utils = renderWithStore(
       <MainScreen navigation={navigation} route={{ params: routeRoutine ? { routeRoutine } : undefined }} />,
@@ -180,7 +181,7 @@ describe('MainScreen (welcome)', () => {
   it.each([
     ['with the cart routine hands it on', 'CheckOutWithoutLogin', { routeRoutine: 'CheckOutWithoutLogin' }],
     ['without a routine', undefined, undefined],
-  ])('"Login" %s; "Sign Up" opens the sign-up screen', (_t, routeRoutine, params) => {
+  ] as const)('"Login" %s; "Sign Up" opens the sign-up screen', (_t, routeRoutine, params) => {
     const { navigation } = renderWelcome(routeRoutine);
     fireEvent.press(screen.getByTestId('welcome.login'));
     expect(navigation.navigate).toHaveBeenCalledWith('Login', params);
