@@ -94,7 +94,9 @@ const doSearch =
       const current = getState().Products.searchResult;
       const newFormat: ProductsSearchResult =
         append && Array.isArray(current) && current.length > 0 ? [...current, ...items] : items;
-      dispatch({ type: SEARCH_SUCCESS, payload: { totalCount: answer.total_count, newFormat } });
+      // The count only decides whether a further page is asked for: anything but a number is no count.
+      const totalCount = typeof answer.total_count === 'number' ? answer.total_count : undefined;
+      dispatch({ type: SEARCH_SUCCESS, payload: { totalCount, newFormat } });
       return true;
     } catch (error) {
       logUnlessLogged('doSearch', error);
