@@ -84,10 +84,11 @@ export default function Search({ navigation }: SearchProps) {
   );
 
   const busy = loading || isSearching;
+  const failedSearch = inputVal !== undefined && searchFailed;
   let body = null;
   if (busy) {
     body = <ActivityIndicator size="small" color={Theme.PRIMARY_COLOR} accessibilityLabel="Loading" testID="search.loading" />;
-  } else if (inputVal !== undefined && searchFailed) {
+  } else if (failedSearch || (inputVal && totalCount !== 0 && !allHidden)) {
     // A refused or unanswered search is not "no results": another try, above what was found before.
     body = (
       <ProductsSearchResultList
@@ -96,18 +97,8 @@ export default function Search({ navigation }: SearchProps) {
         imagesVersion={imagesVersion}
         onProductPress={handleOnProductPress}
         addToCart={addToCart}
-        loadFailed
-        onTryAgain={searchAgain}
-      />
-    );
-  } else if (inputVal && totalCount !== 0 && !allHidden) {
-    body = (
-      <ProductsSearchResultList
-        data={searchResult}
-        isSearching={isSearching}
-        imagesVersion={imagesVersion}
-        onProductPress={handleOnProductPress}
-        addToCart={addToCart}
+        loadFailed={failedSearch}
+        onTryAgain={failedSearch ? searchAgain : undefined}
       />
     );
   } else if ((totalCount === 0 || allHidden) && inputVal !== undefined) {
