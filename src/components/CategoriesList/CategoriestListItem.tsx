@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { breakWords } from '@/common/breakWords';
 import { Colors } from '@/common/Colors';
+import { drawnFont, scaledFont } from '@/common/textScale';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 
-import { categoryTitle } from './title';
+import { categoryTitle, titleFontSize } from './title';
 
 export type GridCategory = { id: number | string; name?: string; image?: string | null; position?: number | null };
 
@@ -20,6 +21,9 @@ export type CategoriestListItemProps = {
 
 /** The room around each tile (its cell's padding on every side). */
 const TILE_GAP = 2.5;
+/** The title's distance from the tile's sides. */
+const TITLE_INSET = 6;
+const TITLE_SIZE = scaledFont(15);
 /** A tile is square: half the window width less 15. */
 export const tileSideFor = (windowWidth: number): number => (windowWidth - 15) / 2;
 /** One row of the grid: a tile and the room above and below it. */
@@ -28,6 +32,9 @@ export const gridRowHeightFor = (windowWidth: number): number => tileSideFor(win
 function CategoriestListItem({ data, imagesVersion, onItemPress }: CategoriestListItemProps) {
   const { width } = useWindowDimensions();
   const tile = tileSideFor(width);
+  const title = categoryTitle(data.name);
+  // The room is divided by how much larger than set the platform draws the title.
+  const fontSize = titleFontSize(title, ((tile - 2 * TITLE_INSET) * TITLE_SIZE) / drawnFont(TITLE_SIZE), TITLE_SIZE);
   return (
     <View style={styles.cell}>
       <Pressable
@@ -48,7 +55,7 @@ function CategoriestListItem({ data, imagesVersion, onItemPress }: CategoriestLi
         ) : (
           <PicturePlaceholder style={StyleSheet.absoluteFill} />
         )}
-        <Text style={styles.title}>{categoryTitle(data.name)}</Text>
+        <Text style={[styles.title, { fontSize }]}>{title}</Text>
       </Pressable>
     </View>
   );
@@ -64,9 +71,9 @@ const styles = StyleSheet.create({
     ...breakWords,
     position: 'absolute',
     top: 8,
-    left: 6,
+    left: TITLE_INSET,
+    right: TITLE_INSET,
     color: Colors.theme[0],
-    fontSize: 15,
     fontWeight: '700',
   },
 });
