@@ -8,7 +8,7 @@ import { textFaults } from '../support/textFit';
 
 const ZOOMED = { width: 206, height: 411 };
 // Names a row keeps to one line, cut short with an ellipsis when too long.
-const ONE_LINE_NAMES = /^(products\.row\.[^.]+\.name|offers\.item\.[^.]+)$/;
+const ONE_LINE_NAMES = /^(products\.row\.[^.]+\.name|offers\.item\.[^.]+|recipes\.tile\.[^.]+)$/;
 
 const shown = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
 

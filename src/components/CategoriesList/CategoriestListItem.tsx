@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { breakWords } from '@/common/breakWords';
 import { Colors } from '@/common/Colors';
-import { drawnFont, scaledFont } from '@/common/textScale';
+import { CAPITAL_EMS, sizeForLongestWord } from '@/common/fitText';
+import { scaledFont } from '@/common/textScale';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 
-import { categoryTitle, titleFontSize } from './title';
+import { categoryTitle } from './title';
 
 export type GridCategory = { id: number | string; name?: string; image?: string | null; position?: number | null };
 
@@ -33,8 +34,8 @@ function CategoriestListItem({ data, imagesVersion, onItemPress }: CategoriestLi
   const { width } = useWindowDimensions();
   const tile = tileSideFor(width);
   const title = categoryTitle(data.name);
-  // The room is divided by how much larger than set the platform draws the title.
-  const fontSize = titleFontSize(title, ((tile - 2 * TITLE_INSET) * TITLE_SIZE) / drawnFont(TITLE_SIZE), TITLE_SIZE);
+  // Smaller on a narrow window, so a long word still fits the tile.
+  const fontSize = sizeForLongestWord(title, tile - 2 * TITLE_INSET, TITLE_SIZE, CAPITAL_EMS);
   return (
     <View style={styles.cell}>
       <Pressable

@@ -6,19 +6,6 @@ export function categoryTitle(name: string | undefined): string {
   return ` ${broken} `;
 }
 
-/** About how wide a capital of the tiles' bold face is, in ems (W and M are wider, I narrower). */
-const CAPITAL_EMS = 0.75;
-
-/**
- * The title's font size on a tile: the set size, made smaller where the title's longest
- * word would not fit the tile's width (a narrow or zoomed window), so titles wrap between
- * words and never inside one.
- */
-export function titleFontSize(title: string, room: number, setSize: number): number {
-  const longest = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
-  return Math.min(setSize, Math.floor(room / (longest * CAPITAL_EMS)));
-}
-
 export type PositionedCategory = { id: number | string; position?: number | null };
 
 /** The grid's order: by position, smallest first; ties keep the map's order. */

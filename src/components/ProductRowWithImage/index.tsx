@@ -7,8 +7,9 @@ import { scaledFont } from '@/common/textScale';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
+import { spaced } from '@/components/shownName';
 
-import { STEPPER_HEIGHT, sameRow, type ProductRowWithImageProps, type RowLayout } from './row';
+import { PER_KG, STEPPER_HEIGHT, sameRow, type ProductRowWithImageProps, type RowLayout } from './row';
 import { useRow } from './useRow';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
@@ -26,7 +27,7 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
     <View style={styles.row} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${price}`}
+        accessibilityLabel={row.accessibleName}
         onPress={handlePress}
         style={fitted.info}
         testID={`${testID}.open`}
@@ -46,18 +47,18 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name`}>
-            {name}
+            {spaced(name)}
           </Text>
           <View style={fitted.prices}>
             {oldPrice !== null ? (
               <Text style={styles.oldPrice} testID={`${testID}.oldPrice`}>
-                {oldPrice}
+                {spaced(oldPrice)}
               </Text>
             ) : null}
             <Text style={styles.price} testID={`${testID}.price`}>
-              {price}
+              {isDecimal ? spaced(price) : price}
             </Text>
-            {isDecimal ? <Text style={styles.unit}>Per Kg</Text> : null}
+            {isDecimal ? <Text style={styles.unit}>{PER_KG}</Text> : null}
           </View>
         </View>
       </Pressable>

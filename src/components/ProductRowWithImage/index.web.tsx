@@ -12,7 +12,7 @@ import PicturePlaceholder from '@/components/PicturePlaceholder';
 import { flexOne, plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
 import RowPicture from './RowPicture';
-import { STEPPER_HEIGHT, sameRow, type ProductRowWithImageProps, type RowLayout } from './row';
+import { PER_KG, STEPPER_HEIGHT, sameRow, type ProductRowWithImageProps, type RowLayout } from './row';
 import { useRow } from './useRow';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
@@ -29,7 +29,7 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
     <div style={styles.row} data-testid={testID}>
       <button
         type="button"
-        aria-label={`${name}, ${price}`}
+        aria-label={row.accessibleName}
         onClick={() => onPress(sku)}
         style={fitted.info}
         data-testid={`${testID}.open`}
@@ -45,16 +45,19 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
           <div style={styles.name} data-testid={`${testID}.name`}>
             {name}
           </div>
+          {/* Keeps the texts' words apart where they are read together. */}
+          {' '}
           <div style={fitted.prices}>
             {oldPrice !== null ? (
               <div style={styles.oldPrice} data-testid={`${testID}.oldPrice`}>
                 {oldPrice}
               </div>
-            ) : null}
+            ) : null}{' '}
             <div style={styles.price} data-testid={`${testID}.price`}>
               {price}
             </div>
-            {isDecimal ? <div style={styles.unit}>Per Kg</div> : null}
+            {' '}
+            {isDecimal ? <div style={styles.unit}>{PER_KG}</div> : null}
           </div>
         </div>
       </button>

@@ -1,5 +1,6 @@
 // What a product list row shows, worked out once for the phone and the browser views.
 import { textScale } from '@/common/textScale';
+import { shownName } from '@/components/shownName';
 import { effectivePrice, hasSpecialPrice, listPriceText, type PriceValue } from '@/components/ProductPrice/format';
 
 /** The fields of a product record that list rows read. */
@@ -38,16 +39,25 @@ export type RowContent = {
   oldPrice: string | null;
   isDecimal: boolean;
   pictureUri: string | null;
+  /** The row's button: its texts as shown, the name first. */
+  accessibleName: string;
 };
 
+export const PER_KG = 'Per Kg';
+
 export function rowContent(data: ListProduct, imagesVersion: number): RowContent {
+  const name = data.name ?? '';
+  const price = listPriceText(effectivePrice(data.price, data.special_price));
+  const oldPrice = hasSpecialPrice(data.special_price) ? listPriceText(data.price) : null;
+  const isDecimal = Boolean(data.is_quantity_decimal);
   return {
     testID: `products.row.${data.sku}`,
-    name: data.name ?? '',
-    price: listPriceText(effectivePrice(data.price, data.special_price)),
-    oldPrice: hasSpecialPrice(data.special_price) ? listPriceText(data.price) : null,
-    isDecimal: Boolean(data.is_quantity_decimal),
+    name,
+    price,
+    oldPrice,
+    isDecimal,
     pictureUri: data.image ? `${data.image_thumbnail ?? ''}?v=${imagesVersion}` : null,
+    accessibleName: shownName([name, oldPrice, price, isDecimal && PER_KG]),
   };
 }
 
