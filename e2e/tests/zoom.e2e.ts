@@ -54,7 +54,7 @@ describe('a window zoomed to 200 %', () => {
     ['Welcome', '/welcome', 'welcome-screen'],
     ['Login', '/login', 'login-screen'],
     ['Sign up', '/signup', 'signup-screen'],
-  ])('%s shows its texts whole', async (name, path, screenId) => {
+  ])('%s shows its texts whole', async (_name, path, screenId) => {
     await open(session.page, path, screenId);
     await session.screenshot(`zoom-${screenId}`);
     expect(await textFaults(session.page, ONE_LINE_NAMES)).toEqual([]);
@@ -67,5 +67,42 @@ describe('a window zoomed to 200 %', () => {
     expect(await textFaults(page, ONE_LINE_NAMES)).toEqual([]);
     // The price has the texts' whole width once the stepper stands below them.
     expect(await widthOf(page, /^products\.row\.[^.]+\.price$/)).toBeGreaterThan(60);
+  });
+});
+
+describe("the browser's text size at twice the standard", () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await openApp();
+    // What the browser's own text size setting changes: its default font size (16 px).
+    const devtools = await session.context.newCDPSession(session.page);
+    await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  const fontSizeOf = (page: Page, testId: string | RegExp) =>
+    shown(page, testId).first().evaluate((element) => getComputedStyle(element).fontSize);
+
+  it('draws the product list twice as large, with every text whole', async () => {
+    const { page } = session;
+    await openProducts(page);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    expect(await fontSizeOf(page, /^products\.row\.[^.]+\.price$/)).toBe('28px');
+    expect(await fontSizeOf(page, /^products\.row\.[^.]+\.cart\.add$/)).toBe('22px');
+    await session.screenshot('text-size-products');
+    expect(await textFaults(page, ONE_LINE_NAMES)).toEqual([]);
+  });
+
+  it.each([
+    ['Home', '/', 'home-screen'],
+    ['Offers', '/offers', 'offers-screen'],
+    ['a product', '/product/100024', 'product-details-screen'],
+  ])('%s shows its texts whole', async (_name, path, screenId) => {
+    await open(session.page, path, screenId);
+    await session.screenshot(`text-size-${screenId}`);
+    expect(await textFaults(session.page, ONE_LINE_NAMES)).toEqual([]);
   });
 });
