@@ -1,12 +1,19 @@
 // Names of controls that show several texts (a product row, a tile): the texts shown, in
 // their order, so that a shopper who speaks to the phone can say what the screen shows.
 
-type Shown = string | null | undefined | false;
+/**
+ * The shown texts joined by spaces, then what the eye gets elsewhere (`more`, after a comma).
+ * Values from the service may be of any kind: only texts and numbers are shown.
+ */
+export function shownName(shown: unknown[], more?: unknown): string {
+  const name = shown.map(asText).filter(Boolean).join(' ');
+  const extra = asText(more);
+  return extra ? `${name}, ${extra}` : name;
+}
 
-/** The shown texts joined by spaces, then what the eye gets elsewhere (`more`, after a comma). */
-export function shownName(shown: Shown[], more?: string): string {
-  const name = shown.filter((text): text is string => Boolean(text && text.trim())).map((text) => text.trim()).join(' ');
-  return more ? `${name}, ${more}` : name;
+function asText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 /**

@@ -1,7 +1,7 @@
+import { CAPITAL_EMS, sizeForLongestWord, sizeForOneLine } from '../fitText';
+
 // A phone at the standard font scale (Jest's React Native reports twice that).
 jest.mock('@/common/textScale', () => ({ textScale: 1, scaledFont: (size: number) => size, drawnFont: (size: number) => size }));
-
-import { CAPITAL_EMS, sizeForLongestWord, sizeForOneLine } from '../fitText';
 
 describe('font sizes that fit their room', () => {
   it.each([

@@ -1,7 +1,7 @@
+import { tabLabelsFit } from '../tabLabels';
+
 // A phone at the standard font scale (Jest's React Native reports twice that).
 jest.mock('@/common/textScale', () => ({ textScale: 1, scaledFont: (size: number) => size, drawnFont: (size: number) => size }));
-
-import { tabLabelsFit } from '../tabLabels';
 
 describe('tab labels', () => {
   it.each([

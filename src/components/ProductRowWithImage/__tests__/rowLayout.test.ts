@@ -1,7 +1,9 @@
-// A phone at the standard font scale (Jest's React Native reports twice that).
-jest.mock('@/common/textScale', () => ({ textScale: 1, scaledFont: (size: number) => size, drawnFont: (size: number) => size }));
+import { shownName } from '@/components/shownName';
 
 import { STEPPER_HEIGHT, STEPPER_WIDTH, rowContent, rowLayoutFor } from '../row';
+
+// A phone at the standard font scale (Jest's React Native reports twice that).
+jest.mock('@/common/textScale', () => ({ textScale: 1, scaledFont: (size: number) => size, drawnFont: (size: number) => size }));
 
 describe('where a product row puts its stepper', () => {
   it.each([
@@ -35,5 +37,18 @@ describe("a product row's name", () => {
     [{ sku: 'C', name: 'Kashkaval', price: 9, is_quantity_decimal: true }, 'Kashkaval JOD 9 Per Kg'],
   ])('%j is named by its texts in the order shown: %s', (product, name) => {
     expect(rowContent(product, 1).accessibleName).toBe(name);
+  });
+});
+
+describe('names from what the service sent', () => {
+  it.each([
+    [['Milk', 'JOD 1'], undefined, 'Milk JOD 1'],
+    [[' Milk ', '', null, false, 'JOD 1'], undefined, 'Milk JOD 1'],
+    // Not every answer holds texts where it should.
+    [[42, { name: 'x' }, 'JOD 1'], undefined, '42 JOD 1'],
+    [['Cheddar Chee...', 'Kraft', 'JOD 3.00'], 'Cheddar Cheese Slices', 'Cheddar Chee... Kraft JOD 3.00, Cheddar Cheese Slices'],
+    [['Milk'], { not: 'a text' }, 'Milk'],
+  ])('%j then %j → %s', (shown, more, name) => {
+    expect(shownName(shown, more)).toBe(name);
   });
 });
