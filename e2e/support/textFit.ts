@@ -11,6 +11,8 @@ export type TextFault = { text: string; fault: string; testId: string | null };
  * end in an ellipsis; a strip that scrolls sideways may hold texts beyond the window.
  */
 export async function textFaults(page: Page, oneLine?: RegExp): Promise<TextFault[]> {
+  // Texts are laid out again when the theme's faces arrive: look at them in their own face.
+  await page.evaluate(`document.fonts.ready.then(() => undefined)`);
   // Handed over as text: the test build's transforms would give the function helpers the page lacks.
   return (await page.evaluate(`(() => {
     const oneLine = ${oneLine ? `new RegExp(${JSON.stringify(oneLine.source)})` : 'null'};
