@@ -15,9 +15,7 @@ const CONTRAST_EXCEPTIONS = [
   '[data-testid="orders.selector"] [role="tab"][aria-selected="false"]',
   '[data-testid^="orders.row."][data-testid$=".status"]',
 ];
-// Still open: names that hold the visible words with a comma between them ("Milk, JOD 0.80")
-// are not matched word for word by axe's label-in-name check.
-const OPEN_RULES = ['label-content-name-mismatch'];
+const OPEN_RULES: string[] = [];
 
 /**
  * Runs axe-core in the page (injected from node_modules, nothing downloaded) and gives

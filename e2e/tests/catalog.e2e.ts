@@ -14,7 +14,7 @@ describe('catalog journey', () => {
     await session?.close();
   });
 
-  /** Rows of the product list: each is a button named "<name>, JOD <price>". */
+  /** Rows of the product list: each is a button named by its texts, "<name> JOD <price>". */
   const productRows = (page: Page) => page.getByTestId(/^products\.row\.[^.]+\.open$/).filter({ visible: true });
   /** The screens below the top one stay in the page, hidden: act on what is shown. */
   const shown = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
@@ -101,7 +101,7 @@ describe('catalog journey', () => {
 
     // Offers: the two-column grid of discounted products with their struck prices.
     await page.getByRole('tab', { name: /Offers/ }).click();
-    const offer = page.getByRole('button', { name: /, Only JOD / }).first();
+    const offer = page.getByRole('button', { name: / Only JOD / }).first();
     await offer.waitFor({ timeout: 20000 });
     expect(await shown(page, /^offers\.item\..*\.oldPrice$/).count()).toBeGreaterThan(0);
     await session.screenshot('catalog-7-offers');
@@ -113,9 +113,9 @@ describe('catalog journey', () => {
     await page.getByRole('button', { name: 'Dairy & Eggs', exact: true }).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Cheese', exact: true, disabled: false }).click({ timeout: 20000 });
     await page.getByRole('tab', { name: 'Cheese Counter' }).click({ timeout: 20000 });
-    const kashkaval = page.getByRole('button', { name: /Kashkaval.*, JOD / }).first();
+    const kashkaval = page.getByRole('button', { name: /Kashkaval.* JOD / }).first();
     await kashkaval.waitFor({ timeout: 20000 });
-    const name = ((await kashkaval.getAttribute('aria-label')) ?? '').split(', JOD')[0];
+    const name = ((await kashkaval.getAttribute('aria-label')) ?? '').split(' JOD ')[0];
     const plus = page.getByRole('button', { name: `+ quantity of ${name}`, exact: true });
     for (let i = 0; i < 3; i += 1) await plus.click();
     const row = ((await kashkaval.getAttribute('data-testid')) ?? '').replace(/\.open$/, '');

@@ -1,8 +1,11 @@
 // Fonts and colours shared by most screens.
+import { scaledFont } from './textScale';
+
 export const Theme = {
-  FONT_SIZE_SMALL: 12,
-  FONT_SIZE_MEDIUM: 14,
-  FONT_SIZE_LARGE: 17,
+  // Grown by the browser's text size on the web (phones scale texts themselves).
+  FONT_SIZE_SMALL: scaledFont(12),
+  FONT_SIZE_MEDIUM: scaledFont(14),
+  FONT_SIZE_LARGE: scaledFont(17),
   FONT_FAMILY: 'Roboto-Medium',
   FONT_FAMILY_LT: 'Roboto-Light',
   FONT_FAMILY_MD: 'Roboto-Bold',

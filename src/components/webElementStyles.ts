@@ -4,6 +4,8 @@
 // like there, so both kinds of control sit together unnoticed.
 import type { CSSProperties } from 'react';
 
+import { scaledFont } from '@/common/textScale';
+
 /** React Native for Web's text face: the system font stack. */
 export const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
@@ -28,7 +30,7 @@ export const textBox: CSSProperties = {
   margin: 0,
   padding: 0,
   color: 'black',
-  font: `14px ${SYSTEM_FONT}`,
+  font: `${scaledFont(14)}px ${SYSTEM_FONT}`,
   whiteSpace: 'pre-wrap',
   overflowWrap: 'break-word',
 };

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Languages } from '@/common/Languages';
 import { countRender } from '@/common/profiling';
+import { scaledFont, textScale } from '@/common/textScale';
 import { Theme } from '@/common/Theme';
 
 import type { AddToCartProps } from './props';
@@ -81,22 +82,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,
-    borderRadius: 15,
-    height: 30,
+    borderRadius: 15 * textScale,
+    height: 30 * textScale,
     marginRight: 4,
   },
-  stepButton: { width: 22, height: 28, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 18, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
-  count: { minWidth: 22, textAlign: 'center', fontSize: Theme.FONT_SIZE_SMALL, color: Theme.INPUT_COLOR },
+  stepButton: { width: 22 * textScale, height: 28 * textScale, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: scaledFont(18), color: Theme.PRIMARY_COLOR, fontWeight: '700' },
+  count: { minWidth: 22 * textScale, textAlign: 'center', fontSize: Theme.FONT_SIZE_SMALL, color: Theme.INPUT_COLOR },
   addButton: {
     backgroundColor: Theme.PRIMARY_COLOR,
-    borderRadius: 15,
-    height: 30,
-    paddingHorizontal: 8,
+    borderRadius: 15 * textScale,
+    height: 30 * textScale,
+    paddingHorizontal: 8 * textScale,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  addText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  addText: { color: '#fff', fontSize: scaledFont(11), fontWeight: '700' },
   hidden: { opacity: 0 },
   spinner: { ...StyleSheet.absoluteFill, transform: [{ scale: 0.7 }] },
 });

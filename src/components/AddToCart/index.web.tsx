@@ -6,6 +6,7 @@ import { memo, useState, type CSSProperties } from 'react';
 
 import { Languages } from '@/common/Languages';
 import { countRender } from '@/common/profiling';
+import { scaledFont, textScale } from '@/common/textScale';
 import { Theme } from '@/common/Theme';
 import { plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
@@ -82,18 +83,18 @@ function BusySpinner({ testID }: { testID: string }) {
   );
 }
 
-const spinnerStyle: CSSProperties = { position: 'absolute', left: 'calc(50% - 8px)', top: 7 };
+const spinnerStyle: CSSProperties = { position: 'absolute', left: 'calc(50% - 8px)', top: 'calc(50% - 8px)' };
 
 const addButton: CSSProperties = {
   ...plainButton,
   fontWeight: 700,
   backgroundColor: Theme.PRIMARY_COLOR,
-  borderRadius: 15,
-  height: 30,
-  paddingLeft: 8,
-  paddingRight: 8,
+  borderRadius: 15 * textScale,
+  height: 30 * textScale,
+  paddingLeft: 8 * textScale,
+  paddingRight: 8 * textScale,
   color: '#fff',
-  fontSize: 11,
+  fontSize: scaledFont(11),
 };
 
 const styles = {
@@ -103,14 +104,14 @@ const styles = {
     flexDirection: 'row',
     alignItems: 'center',
     border: `1px solid ${Theme.BORDER_COLOR}`,
-    borderRadius: 15,
-    height: 30,
+    borderRadius: 15 * textScale,
+    height: 30 * textScale,
     marginRight: 4,
   },
-  stepButton: { ...plainButton, width: 22, height: 28, fontSize: 18, fontWeight: 700, color: Theme.PRIMARY_COLOR },
+  stepButton: { ...plainButton, width: 22 * textScale, height: 28 * textScale, fontSize: scaledFont(18), fontWeight: 700, color: Theme.PRIMARY_COLOR },
   count: {
     ...textBox,
-    minWidth: 22,
+    minWidth: 22 * textScale,
     textAlign: 'center',
     fontSize: Theme.FONT_SIZE_SMALL,
     color: Theme.INPUT_COLOR,

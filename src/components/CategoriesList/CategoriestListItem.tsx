@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { breakWords } from '@/common/breakWords';
 import { Colors } from '@/common/Colors';
+import { CAPITAL_EMS, sizeForLongestWord } from '@/common/fitText';
+import { scaledFont } from '@/common/textScale';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 
 import { categoryTitle } from './title';
@@ -20,6 +22,9 @@ export type CategoriestListItemProps<T extends GridCategory = GridCategory> = {
 
 /** The room around each tile (its cell's padding on every side). */
 const TILE_GAP = 2.5;
+/** The title's distance from the tile's sides. */
+const TITLE_INSET = 6;
+const TITLE_SIZE = scaledFont(15);
 /** A tile is square: half the window width less 15. */
 export const tileSideFor = (windowWidth: number): number => (windowWidth - 15) / 2;
 /** One row of the grid: a tile and the room above and below it. */
@@ -28,6 +33,9 @@ export const gridRowHeightFor = (windowWidth: number): number => tileSideFor(win
 function CategoriestListItem<T extends GridCategory>({ data, imagesVersion, onItemPress }: CategoriestListItemProps<T>) {
   const { width } = useWindowDimensions();
   const tile = tileSideFor(width);
+  const title = categoryTitle(data.name);
+  // Smaller on a narrow window, so a long word still fits the tile.
+  const fontSize = sizeForLongestWord(title, tile - 2 * TITLE_INSET, TITLE_SIZE, CAPITAL_EMS);
   return (
     <View style={styles.cell}>
       <Pressable
@@ -49,8 +57,8 @@ function CategoriestListItem<T extends GridCategory>({ data, imagesVersion, onIt
           <PicturePlaceholder style={StyleSheet.absoluteFill} />
         )}
         {/* A long name keeps to the top of the tile, leaving most of the picture in sight. */}
-        <Text style={styles.title} numberOfLines={3}>
-          {categoryTitle(data.name)}
+        <Text style={[styles.title, { fontSize }]} numberOfLines={3}>
+          {title}
         </Text>
       </Pressable>
     </View>
@@ -68,10 +76,9 @@ const styles = StyleSheet.create({
     ...breakWords,
     position: 'absolute',
     top: 8,
-    left: 6,
-    right: 6,
+    left: TITLE_INSET,
+    right: TITLE_INSET,
     color: Colors.theme[0],
-    fontSize: 15,
     fontWeight: '700',
   },
 });

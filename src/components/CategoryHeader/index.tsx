@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { HomeStackScreenProps } from '@/app/navigation/types';
 import { Images } from '@/assets';
+import { sizeForLongestWord, sizeForOneLine } from '@/common/fitText';
 import { Languages } from '@/common/Languages';
+import { scaledFont } from '@/common/textScale';
 import { Theme } from '@/common/Theme';
 import CartCountButton, { StoreCartCountButton } from '@/components/CartCountButton';
 import SafeArea from '@/components/SafeArea';
@@ -26,12 +28,19 @@ export const CategoryHeaderWithCartCount = memo<Omit<CategoryHeaderProps, 'cartI
 
 /** The blue band over a category's screens: back, name, cart with its count, search bar. */
 export default function CategoryHeader({ navigation, categoryName, cartItemsCount, clearSearchParams }: CategoryHeaderProps) {
+  const { width } = useWindowDimensions();
   const onBackPress = () => navigation.goBack();
   const handleOnCartPress = () => navigation.navigate('Cart', { screen: 'Cart' });
   const handleOnSearchPress = () => {
     clearSearchParams();
     navigation.navigate('Search', { screen: 'Search' });
   };
+
+  // The name shrinks to fit its row (down to half its size), then takes a second line;
+  // phones shrink it themselves, the browser by this estimate.
+  const room = width - 2 * SIDE_WIDTH;
+  const titleSize = sizeForOneLine(categoryName ?? '', room, TITLE_SIZE, TITLE_SIZE / 2);
+  const fittedTitle = { fontSize: Math.min(titleSize, sizeForLongestWord(categoryName ?? '', room, TITLE_SIZE)) };
 
   return (
     <View style={styles.band}>
@@ -40,7 +49,7 @@ export default function CategoryHeader({ navigation, categoryName, cartItemsCoun
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBackPress} style={styles.side} testID="category.header.back">
           <Image source={Images.back} style={styles.icon} contentFit="contain" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} accessibilityRole="header">
+        <Text style={[styles.title, fittedTitle]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.5} accessibilityRole="header">
           {categoryName}
         </Text>
         {cartItemsCount === undefined ? (
@@ -63,12 +72,15 @@ export default function CategoryHeader({ navigation, categoryName, cartItemsCoun
   );
 }
 
+const SIDE_WIDTH = 50;
+const TITLE_SIZE = scaledFont(22);
+
 const styles = StyleSheet.create({
   band: { backgroundColor: Theme.PRIMARY_COLOR, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 50 },
-  side: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
+  side: { width: SIDE_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 22, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontWeight: '600' },
   search: {
     marginHorizontal: 10,
     height: 30,

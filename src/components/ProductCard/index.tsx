@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 import { fixedPriceText, type PriceValue } from '@/components/ProductPrice/format';
+import { shownName, spaced } from '@/components/shownName';
 
 export type ProductCardProps = {
   image?: ImageSource | string | null;
@@ -23,10 +24,14 @@ export function shorten(text: string | undefined, max: number): string {
 
 function ProductCard({ image, name, brand, price, onPress, testID }: ProductCardProps) {
   const priceText = fixedPriceText(price);
+  const shortName = shorten(name, 15);
+  const shortBrand = shorten(brand, 20);
+  // What the card shows, then the whole name where the card cuts it.
+  const accessibleName = shownName([shortName, shortBrand, priceText], shortName === (name ?? '') ? undefined : name);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name ?? ''}, ${priceText}`}
+      accessibilityLabel={accessibleName}
       onPress={onPress}
       style={styles.card}
       testID={testID}
@@ -37,8 +42,8 @@ function ProductCard({ image, name, brand, price, onPress, testID }: ProductCard
         <PicturePlaceholder style={styles.picture} />
       )}
       <View style={styles.texts}>
-        <Text style={styles.name}>{shorten(name, 15)}</Text>
-        <Text style={styles.brand}>{shorten(brand, 20)}</Text>
+        <Text style={styles.name}>{spaced(shortName)}</Text>
+        <Text style={styles.brand}>{spaced(shortBrand)}</Text>
         <Text style={styles.price}>{priceText}</Text>
       </View>
     </Pressable>

@@ -5,13 +5,14 @@
 import { memo, type CSSProperties } from 'react';
 
 import { Colors } from '@/common/Colors';
+import { scaledFont } from '@/common/textScale';
 import { Theme } from '@/common/Theme';
 import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 import { flexOne, plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
 import RowPicture from './RowPicture';
-import { STEPPER_HEIGHT, STEPPER_WIDTH, sameRow, type ProductRowWithImageProps } from './row';
+import { PER_KG, STEPPER_HEIGHT, sameRow, type ProductRowWithImageProps, type RowLayout } from './row';
 import { useRow } from './useRow';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
@@ -21,15 +22,16 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
   if (!row) return null;
   const { data, onPress } = props;
   const { sku } = data;
-  const { testID, name, price, oldPrice, isDecimal, pictureUri, pictureSize: side, handleAddToCartPress } = row;
+  const { testID, name, price, oldPrice, isDecimal, pictureUri, pictureSize: side, layout, handleAddToCartPress } = row;
+  const fitted = fittedStyles(layout);
 
   return (
     <div style={styles.row} data-testid={testID}>
       <button
         type="button"
-        aria-label={`${name}, ${price}`}
+        aria-label={row.accessibleName}
         onClick={() => onPress(sku)}
-        style={styles.info}
+        style={fitted.info}
         data-testid={`${testID}.open`}
       >
         <div style={{ ...styles.picture, width: side, height: side }}>
@@ -43,20 +45,24 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
           <div style={styles.name} data-testid={`${testID}.name`}>
             {name}
           </div>
-          <div style={styles.prices}>
+          {/* Keeps the texts' words apart where they are read together. */}
+          {' '}
+          <div style={fitted.prices}>
             {oldPrice !== null ? (
               <div style={styles.oldPrice} data-testid={`${testID}.oldPrice`}>
                 {oldPrice}
               </div>
-            ) : null}
+            ) : null}{' '}
             <div style={styles.price} data-testid={`${testID}.price`}>
               {price}
             </div>
-            {isDecimal ? <div style={styles.unit}>Per Kg</div> : null}
+            {' '}
+            {isDecimal ? <div style={styles.unit}>{PER_KG}</div> : null}
           </div>
         </div>
       </button>
-      {/* A sibling, not a child, of the row's button: a button may not hold buttons. */}
+      {/* At the right of the prices, or below the texts on a narrow window. A sibling, not a
+          child, of the row's button: a button may not hold buttons. */}
       <div style={styles.stepper}>
         <AddToCart
           owner={sku}
@@ -74,6 +80,20 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
 
 export default memo(ProductRowWithImage, sameRow);
 
+// One pair of styles per window layout, shared by every row of the list.
+const fittedByLayout = new WeakMap<RowLayout, { info: CSSProperties; prices: CSSProperties }>();
+function fittedStyles(layout: RowLayout) {
+  let fitted = fittedByLayout.get(layout);
+  if (!fitted) {
+    fitted = {
+      info: { ...styles.info, height: layout.infoHeight, paddingBottom: layout.stepperBelow },
+      prices: { ...viewBox, paddingRight: layout.pricesRight },
+    };
+    fittedByLayout.set(layout, fitted);
+  }
+  return fitted;
+}
+
 const placeholderStyle = { width: 75, height: 75, borderRadius: 6 };
 
 const styles = {
@@ -87,7 +107,7 @@ const styles = {
     // What changes inside a row never moves anything outside it: the browser lays out the row alone.
     contain: 'layout',
   },
-  info: { ...plainButton, ...flexOne, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', minHeight: STEPPER_HEIGHT + 26 },
+  info: { ...plainButton, ...flexOne, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   picture: { ...viewBox, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   texts: { ...viewBox, ...flexOne, paddingRight: 6 },
   name: {
@@ -102,9 +122,8 @@ const styles = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-  prices: { ...viewBox, paddingRight: STEPPER_WIDTH },
-  oldPrice: { ...textBox, fontSize: 11, color: Colors.readableRed, textDecoration: 'line-through' },
+  oldPrice: { ...textBox, fontSize: scaledFont(11), color: Colors.readableRed, textDecoration: 'line-through' },
   price: { ...textBox, fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: 700 },
-  unit: { ...textBox, fontSize: 11, color: Theme.FONT_COLOR },
+  unit: { ...textBox, fontSize: scaledFont(11), color: Theme.FONT_COLOR },
   stepper: { ...viewBox, position: 'absolute', right: 10, bottom: 8, height: STEPPER_HEIGHT, justifyContent: 'center' },
 } satisfies Record<string, CSSProperties>;

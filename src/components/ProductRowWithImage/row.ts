@@ -1,4 +1,6 @@
 // What a product list row shows, worked out once for the phone and the browser views.
+import { textScale } from '@/common/textScale';
+import { shownName } from '@/components/shownName';
 import { effectivePrice, hasSpecialPrice, listPriceText, type PriceValue } from '@/components/ProductPrice/format';
 
 /** The fields of a product record that list rows read. */
@@ -37,16 +39,25 @@ export type RowContent = {
   oldPrice: string | null;
   isDecimal: boolean;
   pictureUri: string | null;
+  /** The row's button: its texts as shown, the name first. */
+  accessibleName: string;
 };
 
+export const PER_KG = 'Per Kg';
+
 export function rowContent(data: ListProduct, imagesVersion: number): RowContent {
+  const name = data.name ?? '';
+  const price = listPriceText(effectivePrice(data.price, data.special_price));
+  const oldPrice = hasSpecialPrice(data.special_price) ? listPriceText(data.price) : null;
+  const isDecimal = Boolean(data.is_quantity_decimal);
   return {
     testID: `products.row.${data.sku}`,
-    name: data.name ?? '',
-    price: listPriceText(effectivePrice(data.price, data.special_price)),
-    oldPrice: hasSpecialPrice(data.special_price) ? listPriceText(data.price) : null,
-    isDecimal: Boolean(data.is_quantity_decimal),
+    name,
+    price,
+    oldPrice,
+    isDecimal,
     pictureUri: data.image ? `${data.image_thumbnail ?? ''}?v=${imagesVersion}` : null,
+    accessibleName: shownName([name, oldPrice, price, isDecimal && PER_KG]),
   };
 }
 
@@ -62,6 +73,49 @@ export function sameRow(prev: ProductRowWithImageProps, next: ProductRowWithImag
   );
 }
 
-// Room the stepper and its button take at the right of the price row.
-export const STEPPER_WIDTH = 156;
-export const STEPPER_HEIGHT = 30;
+// Room the stepper and its button take at the right of the price row, grown with the texts.
+export const STEPPER_WIDTH = 156 * textScale;
+export const STEPPER_HEIGHT = 30 * textScale;
+
+/** The row's side padding, the room right of the picture and right of the texts. */
+const ROW_SIDES = 10 + 10 + 10 + 6;
+/** The widest price a row shows ("JOD 12.345"), at the set text size. */
+const PRICE_ROOM = 84;
+/** The texts at their tallest: the name, the struck-out price, the price and "Per Kg". */
+const TEXTS_HEIGHT = 66;
+const STEPPER_GAP = 8;
+
+export type RowLayout = {
+  /** The stepper stands below the texts instead of beside the prices. */
+  stacked: boolean;
+  /** The height of the row's pressable part: one for every row, so the list never measures again. */
+  infoHeight: number;
+  /** Room kept free for the stepper: at the right of the prices, or below the texts. */
+  pricesRight: number;
+  stepperBelow: number;
+};
+
+let lastLayout: { width: number; pictureSize: number; layout: RowLayout } | null = null;
+
+/**
+ * Where the stepper goes and how high every row is, for a window width: beside the
+ * prices while a price fits between the picture and the stepper, else below the texts
+ * (a narrow or zoomed window, large texts). The same record for the same window, so
+ * the rows of one list share it.
+ */
+export function rowLayoutFor(windowWidth: number, pictureSize: number): RowLayout {
+  if (lastLayout && lastLayout.width === windowWidth && lastLayout.pictureSize === pictureSize) return lastLayout.layout;
+  const besidePrices = windowWidth - ROW_SIDES - pictureSize - STEPPER_WIDTH;
+  const stacked = besidePrices < PRICE_ROOM * textScale;
+  const texts = TEXTS_HEIGHT * textScale;
+  const layout: RowLayout = stacked
+    ? {
+        stacked,
+        infoHeight: Math.max(pictureSize, texts) + STEPPER_GAP + STEPPER_HEIGHT,
+        pricesRight: 0,
+        stepperBelow: STEPPER_GAP + STEPPER_HEIGHT,
+      }
+    : { stacked, infoHeight: Math.max(pictureSize, texts, STEPPER_HEIGHT + 26), pricesRight: STEPPER_WIDTH, stepperBelow: 0 };
+  lastLayout = { width: windowWidth, pictureSize, layout };
+  return layout;
+}

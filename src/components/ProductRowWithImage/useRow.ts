@@ -3,10 +3,11 @@ import { useWindowDimensions } from 'react-native';
 
 import { countRender } from '@/common/profiling';
 
-import { isListable, pictureSizeFor, rowContent, type ProductRowWithImageProps, type RowContent } from './row';
+import { isListable, pictureSizeFor, rowContent, rowLayoutFor, type ProductRowWithImageProps, type RowContent, type RowLayout } from './row';
 
 export type RowModel = RowContent & {
   pictureSize: number;
+  layout: RowLayout;
   /** The stepper's add, with the row's SKU. */
   handleAddToCartPress: (quantity: number) => unknown;
 };
@@ -14,10 +15,11 @@ export type RowModel = RowContent & {
 /** What both row views draw from; null for a product the list hides. */
 export function useRow({ data, imagesVersion, onAddToCartPress }: ProductRowWithImageProps): RowModel | null {
   countRender('ProductRow');
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { sku } = data;
   // The same function while the row shows the same product, so the memoised stepper is not redrawn.
   const handleAddToCartPress = useCallback((quantity: number) => onAddToCartPress(sku, quantity), [onAddToCartPress, sku]);
   if (!isListable(data)) return null;
-  return { ...rowContent(data, imagesVersion), pictureSize: pictureSizeFor(height), handleAddToCartPress };
+  const pictureSize = pictureSizeFor(height);
+  return { ...rowContent(data, imagesVersion), pictureSize, layout: rowLayoutFor(width, pictureSize), handleAddToCartPress };
 }

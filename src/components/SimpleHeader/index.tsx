@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp,
 
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
+import { sizeForLongestWord } from '@/common/fitText';
+import { scaledFont } from '@/common/textScale';
 
 export type SimpleHeaderProps = {
   title?: string;
@@ -50,7 +52,9 @@ function SimpleHeader({
         <View style={styles.side} />
       )}
       <View style={styles.titleArea}>
-        <Text style={[styles.title, textStyle]} numberOfLines={1} accessibilityRole="header">
+        {/* On a narrow or zoomed window a long title takes more lines, and a word longer
+            than the title area is drawn smaller, so it is never cut or broken. */}
+        <Text style={[styles.title, { fontSize: sizeForLongestWord(String(title), width - 2 * SIDE_WIDTH, TITLE_SIZE) }, textStyle]} numberOfLines={3} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -58,6 +62,9 @@ function SimpleHeader({
     </View>
   );
 }
+
+const SIDE_WIDTH = 60;
+const TITLE_SIZE = scaledFont(22);
 
 const styles = StyleSheet.create({
   bar: {
@@ -67,10 +74,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     paddingBottom: 12,
   },
-  side: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
+  side: { width: SIDE_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
   backImage: { width: 24, height: 24 },
-  titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
-  title: { color: '#fff', fontSize: 22, fontFamily: Theme.FONT_FAMILY },
+  titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 40 },
+  title: { color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY },
 });
 
 export default memo(SimpleHeader);

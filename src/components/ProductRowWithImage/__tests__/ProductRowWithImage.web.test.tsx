@@ -18,17 +18,33 @@ const text = (id: string) => view!.queryByTestId(id)?.textContent ?? null;
 
 describe('the browser product row', () => {
   it.each([
-    { title: 'a regular price', data: { price: 2.5 }, price: 'JOD 2.5', oldPrice: null, unit: false },
-    { title: 'a special price beside the struck regular one', data: { price: 3, special_price: 2.25 }, price: 'JOD 2.25', oldPrice: 'JOD 3', unit: false },
-    { title: 'a zero special price counts as none', data: { price: 3, special_price: 0 }, price: 'JOD 3', oldPrice: null, unit: false },
-    { title: 'a weight product per kilo', data: { price: 4, is_quantity_decimal: true, increment: 0.1, min_qty: 0.5 }, price: 'JOD 4', oldPrice: null, unit: true },
-  ])('shows $title', ({ data, price, oldPrice, unit }) => {
+    { title: 'a regular price', data: { price: 2.5 }, price: 'JOD 2.5', oldPrice: null, unit: false, name: 'Olive Oil JOD 2.5' },
+    {
+      title: 'a special price beside the struck regular one',
+      data: { price: 3, special_price: 2.25 },
+      price: 'JOD 2.25',
+      oldPrice: 'JOD 3',
+      unit: false,
+      name: 'Olive Oil JOD 3 JOD 2.25',
+    },
+    { title: 'a zero special price counts as none', data: { price: 3, special_price: 0 }, price: 'JOD 3', oldPrice: null, unit: false, name: 'Olive Oil JOD 3' },
+    {
+      title: 'a weight product per kilo',
+      data: { price: 4, is_quantity_decimal: true, increment: 0.1, min_qty: 0.5 },
+      price: 'JOD 4',
+      oldPrice: null,
+      unit: true,
+      name: 'Olive Oil JOD 4 Per Kg',
+    },
+  ])('shows $title', ({ data, price, oldPrice, unit, name }) => {
     view = renderInDom(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1', name: 'Olive Oil', ...data })} />);
     expect(text('products.row.P1.name')).toBe('Olive Oil');
     expect(text('products.row.P1.price')).toBe(price);
     expect(text('products.row.P1.oldPrice')).toBe(oldPrice);
     expect(view.byTestId('products.row.P1').textContent?.includes('Per Kg')).toBe(unit);
-    expect(view.byTestId('products.row.P1.open').getAttribute('aria-label')).toBe(`Olive Oil, ${price}`);
+    // Named by its texts in the order shown, and read out with its words apart.
+    expect(view.byTestId('products.row.P1.open').getAttribute('aria-label')).toBe(name);
+    expect(view.byTestId('products.row.P1.open').textContent?.replace(/\s+/g, ' ').trim()).toBe(name);
   });
 
   it('asks for the thumbnail with the pictures version, and shows the stand-in without a picture', () => {

@@ -109,7 +109,7 @@ describe('adding to the cart', () => {
 
   it('opens a product by its SKU', () => {
     const { props } = renderList();
-    fireEvent.press(screen.getByRole('button', { name: 'Product 2, JOD 1.5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Product 2 JOD 1.5' }));
     expect(props.onProductPress).toHaveBeenCalledWith('P2');
   });
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CartStackScreenProps } from '@/app/navigation/types';
 import { Images } from '@/assets';
@@ -9,7 +9,8 @@ import { Languages, Theme } from '@/common';
 /** The picture and the way back to the catalog, for a cart without lines. */
 function EmptyCart({ navigation }: { navigation: Pick<CartStackScreenProps<'Cart'>['navigation'], 'navigate'> }) {
   return (
-    <View style={styles.container} testID="cart.empty">
+    // Scrolls when the window is too short for the picture and the texts (a zoomed window).
+    <ScrollView contentContainerStyle={styles.container} testID="cart.empty">
       <Image source={Images.emptyCart} style={styles.picture} contentFit="contain" />
       <Text style={styles.text}>
         {Languages.CartIsEmpty}
@@ -24,12 +25,12 @@ function EmptyCart({ navigation }: { navigation: Pick<CartStackScreenProps<'Cart
         </Text>
         {Languages.ToSeeOurCategories}
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   picture: { width: 160, height: 160, marginBottom: 20 },
   text: { textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: 16, color: Theme.FONT_COLOR2, lineHeight: 22 },
   link: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },

@@ -7,6 +7,7 @@ import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { productPictureUrl } from '@/components/pictures';
 import { fixedPriceText, hasSpecialPrice } from '@/components/ProductPrice/format';
+import { shownName, spaced } from '@/components/shownName';
 
 export type Offer = { sku: string; name?: string; image?: string | null; price?: number | string | null; special_price?: number | string | null };
 
@@ -27,7 +28,7 @@ function OfferItem({ data, onItemPress }: OfferItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${data.name ?? ''}, ${Languages.Only} ${priceText}`}
+      accessibilityLabel={shownName([data.name, Languages.Only, priceText, onSpecial && fixedPriceText(data.price)])}
       onPress={() => onItemPress(data.sku)}
       style={[styles.tile, { width: tileWidth }]}
       testID={`offers.item.${data.sku}`}
@@ -48,7 +49,7 @@ function OfferItem({ data, onItemPress }: OfferItemProps) {
       <View style={styles.priceRow}>
         <Text style={styles.only}>{Languages.Only} </Text>
         <Text style={styles.price} testID={`offers.item.${data.sku}.price`}>
-          {priceText}
+          {onSpecial ? spaced(priceText) : priceText}
         </Text>
         {onSpecial ? (
           <Text style={styles.oldPrice} testID={`offers.item.${data.sku}.oldPrice`}>

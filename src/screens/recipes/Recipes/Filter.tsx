@@ -49,7 +49,7 @@ export default function Filter({ filters, selected, onChange }: FilterProps) {
               accessibilityRole="tab"
               accessibilityLabel={filter.label}
               {...ariaState({ selected: active })}
-              style={[styles.item, { width: itemWidth }, active && styles.active]}
+              style={[styles.item, { minWidth: itemWidth }, active && styles.active]}
               testID={`recipes.filter.${filter.slug}`}
             >
               <Text style={[styles.text, active && styles.activeText]} numberOfLines={1}>
@@ -65,7 +65,8 @@ export default function Filter({ filters, selected, onChange }: FilterProps) {
 
 const styles = StyleSheet.create({
   strip: { height: 50, backgroundColor: '#fff' },
-  item: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  // At least a third of the window; wider where the label needs it (a narrow or zoomed window).
+  item: { height: 50, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
   active: { borderBottomColor: Theme.PRIMARY_COLOR },
   text: { color: Theme.FONT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM, fontFamily: Theme.FONT_FAMILY },
   activeText: { color: Theme.PRIMARY_COLOR },

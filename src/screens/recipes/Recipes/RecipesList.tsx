@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import type { RecipeSummary } from '@/api/records';
 import { Images } from '@/assets';
 import { Theme } from '@/common/Theme';
+import { shownName, spaced } from '@/components/shownName';
 
 import { recipePicture } from '../pictures';
 import { recipeHours } from './recipeTime';
@@ -20,7 +21,7 @@ function RecipeTile({ recipe, size, onPress }: { recipe: RecipeSummary; size: nu
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${recipe.title}, ${hours}`}
+      accessibilityLabel={shownName([recipe.title, hours])}
       style={[styles.tile, { width: size }]}
       testID={`recipes.tile.${recipe.recipe_id}`}
     >
@@ -32,7 +33,7 @@ function RecipeTile({ recipe, size, onPress }: { recipe: RecipeSummary; size: nu
         )}
       </View>
       <Text style={styles.title} numberOfLines={1}>
-        {recipe.title}
+        {spaced(recipe.title)}
       </Text>
       <View style={styles.time}>
         <Image source={Images.clock} style={styles.clock} contentFit="contain" />

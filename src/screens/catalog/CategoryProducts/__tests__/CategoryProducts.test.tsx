@@ -75,7 +75,7 @@ describe('CategoryProducts', () => {
     await focusAndWait(navigation, store);
     expect(searchedCategories()).toEqual(['12,31,32,33']);
     expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
-    expect(await screen.findByRole('button', { name: 'Fresh Milk, JOD 1.5' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Fresh Milk JOD 1.5' })).toBeTruthy();
     expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Category Products track view', undefined] }]);
     expect(eventAnalytics.calls).toEqual([{ fn: 'logEvent', args: ['Category_Product_page', undefined] }]);
     expect(facebook.calls).toEqual([
@@ -175,7 +175,7 @@ describe('CategoryProducts', () => {
     await focusAndWait(navigation, store);
     fireEvent.press(screen.getByRole('button', { name: 'FILTER' }));
     fireEvent.press(screen.getByRole('button', { name: 'SORTING' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Fresh Milk, JOD 1.5' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Fresh Milk JOD 1.5' }));
     expect(navigation.navigate.mock.calls).toEqual([['Filters', { disableCategorySelect: true }], ['Sorting'], ['ProductDetails', { sku: 'M1' }]]);
   });
 

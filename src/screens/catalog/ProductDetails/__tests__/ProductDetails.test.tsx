@@ -118,7 +118,7 @@ describe('ProductDetails', () => {
 
   it('shows a related product in the same screen; the next focus shows the first again', async () => {
     const { navigation } = renderDetails();
-    fireEvent.press(await screen.findByRole('button', { name: 'Cheddar Cheese, JOD 3.00' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cheddar Cheese Kraft JOD 3.00' }));
     await waitFor(() => expect(screen.getByTestId('product.name')).toHaveTextContent('Cheddar Cheese'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     navigation.emit('focus');

@@ -245,7 +245,7 @@ describe('the body', () => {
   it('opens a product inside the search stack', async () => {
     const { navigation } = renderSearch();
     await typeAndLeave('milk');
-    fireEvent.press(await screen.findByRole('button', { name: 'Fresh Milk, JOD 1.5' }, { timeout: 3000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Fresh Milk JOD 1.5' }, { timeout: 3000 }));
     expect(navigation.navigate).toHaveBeenCalledWith('ProductDetails', { sku: 'M1' });
   });
 });

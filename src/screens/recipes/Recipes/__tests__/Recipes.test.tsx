@@ -59,7 +59,7 @@ describe('Recipes', () => {
       expect.objectContaining({ uri: 'http://localhost:8080/pub/media/recipe/mujaddara.jpg' }),
     ]);
     expect(screen.getByTestId('recipes.tile.2.placeholder')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Shakshuka, 1 Hours' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Shakshuka 1 Hours' })).toBeTruthy();
   });
 
   it('a diet press moves the mark at once, shows the spinner while it loads, then that diet\'s recipes', async () => {
