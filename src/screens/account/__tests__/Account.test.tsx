@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Account from '@/screens/account/Account';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -9,9 +9,9 @@ import { CUSTOMER_TOKEN, customerState, fakeNavigation } from './support/screens
 
 const ME = '/rest/V1/customers/me';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

@@ -12,14 +12,14 @@ import {
   fakeNavigation,
   guest,
   makeCartItem,
-  startServiceForStoreTests,
+  startConnectedService,
   state,
-  type FixtureService,
+  type FakeService,
 } from './support';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

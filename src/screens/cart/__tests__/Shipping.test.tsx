@@ -7,7 +7,7 @@ import Shipping from '@/screens/cart/Shipping';
 import { makeAddress } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { cartWith, customer, fakeNavigation, makeCartItem, startServiceForStoreTests, state, type FixtureService } from './support';
+import { cartWith, customer, fakeNavigation, makeCartItem, startConnectedService, state, type FakeService } from './support';
 
 const SLOTS_PATH = '/rest/V1/parvel/getAvailableTimeSlot';
 const APPLY_METHOD = '/parvel_fixrules/checkout/ApplyPaymentMethod';
@@ -16,9 +16,9 @@ const ALL_SLOTS = ['9 am - 11 am', '11 am - 1 pm', '1 pm - 3 pm', '3 pm - 5 pm']
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const slotAnswer = () => [{ [day(0)]: ALL_SLOTS, [day(1)]: ALL_SLOTS, [day(2)]: [] }];
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { initialState as userInitial } from '@/store/User/reducer';
 import type { UserState } from '@/store/User/types';
 import { makeCart, makeCartItem } from '@/testing/fixtures';
 
-export { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+export { startConnectedService, type FakeService } from '@/testing/fakeService';
 
 export { fakeNavigation } from '@/testing/fakeNavigation';
 

@@ -4,7 +4,7 @@ import type { Order } from '@/api/records';
 import * as alert from '@/platform/alert/fake';
 import OrderHistory from '@/screens/orders/OrderHistory';
 import { deliveryLine } from '@/screens/orders/OrderHistory/deliveryLine';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeOrder } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -26,9 +26,9 @@ const months = [
   { month: 'November 2026', total: '18' },
 ];
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

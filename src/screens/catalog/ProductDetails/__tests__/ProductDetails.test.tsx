@@ -8,7 +8,7 @@ import type { RootState } from '@/store';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { product } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const LONG = 'Fresh full-fat milk from local farms. '.repeat(12);
@@ -22,9 +22,9 @@ const milk = product('M1', {
 });
 const cheese = product('C1', { name: 'Cheddar Cheese', price: 3, special_price: 0 });
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

@@ -4,7 +4,7 @@ import * as analytics from '@/platform/analytics/fake';
 import Recipes from '@/screens/recipes/Recipes';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.
@@ -14,9 +14,9 @@ const summary = (recipe_id: number, title: string, thumbnail = `${title.toLowerC
 const all = [summary(1, 'Mujaddara'), summary(2, 'Fattoush', ''), summary(5, 'Shakshuka')];
 const vegan = [summary(2, 'Fattoush', '')];
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

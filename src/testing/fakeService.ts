@@ -1,0 +1,256 @@
+// The one stand-in for the store service in unit tests. A test gives it answers by
+// method and path, and it records every request as it arrived. It is reached two
+// ways with the same routes and the same record: in-process through `transport`
+// (the request layer's transport, no socket; what store and screen tests use), or
+// over a real local listener at `baseUrl` (for tests of the HTTP itself).
+import http, { type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setImmediate as nextTurn } from 'node:timers';
+
+import { configureRequest, type Transport } from '@/api/request';
+
+import { nodeHttpAdapter } from './nodeTransport';
+
+export { nodeHttpAdapter };
+
+export type SeenRequest = {
+  method: string;
+  /** Path and query as sent, undecoded, with one leading slash (the app sends "//rest/..."). */
+  url: string;
+  /** `url` without its query. */
+  path: string;
+  /** The query as sent, "?" included; "" when none. */
+  search: string;
+  query: URLSearchParams;
+  /** Header names in lower case. */
+  headers: IncomingHttpHeaders;
+  /** Header names and values as they were sent, repeats kept. */
+  rawHeaders: string[];
+  authorization?: string;
+  /** The body as sent; "" when none. */
+  text: string;
+  /** The body read as JSON; the text when it is not JSON; undefined when none was sent. */
+  body: unknown;
+};
+
+/** `body` goes out as JSON, `text` as it is (pages, cut-off JSON); 'drop' closes the connection unanswered. */
+export type Answer = { status?: number; body?: unknown; text?: string; contentType?: string } | 'drop';
+export type Route = (request: SeenRequest, match: RegExpMatchArray) => Answer | Promise<Answer>;
+
+/**
+ * A path is either a text, the exact path without its query, or a pattern, tried on
+ * the path with its query. A method of '*' stands for any method.
+ */
+export type PathPattern = string | RegExp;
+
+export type FakeService = {
+  /** The real listener's address, ending in "/". */
+  baseUrl: string;
+  /** The in-process way in: answers from the same routes without a socket. */
+  transport: Transport;
+  requests: SeenRequest[];
+  /** Answers matching requests from now on; the latest matching route wins. */
+  on(method: string, path: PathPattern, answer: Answer | Route): void;
+  /** The next matching request waits until `release` is called, then gets its route's answer. */
+  hold(method: string, path: PathPattern): { arrived: Promise<SeenRequest>; release: () => void };
+  requestsTo(method: string, path: PathPattern): SeenRequest[];
+  /** The last request; fails the test when none arrived. */
+  last(): SeenRequest;
+  /** Forgets the routes, the holds and the recorded requests. */
+  reset(): void;
+  stop(): Promise<void>;
+};
+
+const NO_ROUTE: Answer = { status: 404, body: { message: 'Request does not match any route.' } };
+
+type Incoming = { method: string; target: string; headers: IncomingHttpHeaders; rawHeaders: string[]; text: string };
+
+function seenRequest({ method, target, headers, rawHeaders, text }: Incoming): SeenRequest {
+  const url = target.replace(/^\/+/, '/');
+  const at = url.indexOf('?');
+  const search = at < 0 ? '' : url.slice(at);
+  return {
+    method,
+    url,
+    path: at < 0 ? url : url.slice(0, at),
+    search,
+    query: new URLSearchParams(search),
+    headers,
+    rawHeaders,
+    authorization: typeof headers.authorization === 'string' ? headers.authorization : undefined,
+    text,
+    body: text === '' ? undefined : jsonOrText(text),
+  };
+}
+
+function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function matches(method: string, path: PathPattern, request: SeenRequest): RegExpMatchArray | null {
+  if (method !== '*' && method.toUpperCase() !== request.method) return null;
+  if (typeof path !== 'string') return request.url.match(path);
+  return request.path === path.replace(/^\/+/, '/') ? [request.path] : null;
+}
+
+type Reply = { status: number; text: string; contentType: string } | 'drop';
+
+function replyOf(answer: Answer): Reply {
+  if (answer === 'drop') return answer;
+  return {
+    status: answer.status ?? 200,
+    text: answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)),
+    contentType: answer.contentType ?? 'application/json; charset=utf-8',
+  };
+}
+
+/** Headers as node:http hands them to a listener: names in lower case, repeats joined. */
+function incomingHeaders(sent: Record<string, string>): IncomingHttpHeaders {
+  const headers: IncomingHttpHeaders = {};
+  for (const [name, value] of Object.entries(sent)) {
+    const key = name.toLowerCase();
+    headers[key] = headers[key] === undefined ? value : `${headers[key]}, ${value}`;
+  }
+  return headers;
+}
+
+export async function startFakeService(): Promise<FakeService> {
+  let routes: { method: string; path: PathPattern; answer: Answer | Route }[] = [];
+  let holds: { method: string; path: PathPattern; arrived: (request: SeenRequest) => void; gate: Promise<void> }[] = [];
+  const requests: SeenRequest[] = [];
+
+  async function answer(incoming: Incoming): Promise<Reply> {
+    const request = seenRequest(incoming);
+    requests.push(request);
+    const held = holds.find((hold) => matches(hold.method, hold.path, request));
+    if (held) {
+      holds = holds.filter((hold) => hold !== held);
+      held.arrived(request);
+      await held.gate;
+    }
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      const route = routes[i];
+      const match = matches(route.method, route.path, request);
+      if (match) return replyOf(typeof route.answer === 'function' ? await route.answer(request, match) : route.answer);
+    }
+    return replyOf(NO_ROUTE);
+  }
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', async () => {
+      const reply = await answer({
+        method: req.method ?? 'GET',
+        target: req.url ?? '/',
+        headers: req.headers,
+        rawHeaders: req.rawHeaders,
+        text: Buffer.concat(chunks).toString('utf8'),
+      });
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(reply.status, { 'Content-Type': reply.contentType });
+      res.end(reply.text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  const transport: Transport = async (url, init) => {
+    // A turn of the event loop on the way, as over a network: what the app does
+    // right after sending happens before the answer arrives.
+    await new Promise((resolve) => nextTurn(resolve));
+    const reply = await answer({
+      method: init.method.toUpperCase(),
+      target: url.replace(/^[a-z]+:\/\/[^/]*/i, '') || '/',
+      headers: incomingHeaders(init.headers),
+      rawHeaders: Object.entries(init.headers).flat(),
+      text: init.body ?? '',
+    });
+    await new Promise((resolve) => nextTurn(resolve));
+    // What Node's own client reports for a connection closed without an answer.
+    if (reply === 'drop') throw new Error('socket hang up');
+    return { status: reply.status, text: async () => reply.text };
+  };
+
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    transport,
+    requests,
+    on(method, path, answer) {
+      routes.push({ method, path, answer });
+    },
+    hold(method, path) {
+      let release!: () => void;
+      let arrived!: (request: SeenRequest) => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const arrival = new Promise<SeenRequest>((resolve) => (arrived = resolve));
+      holds.push({ method, path, arrived, gate });
+      return { arrived: arrival, release };
+    },
+    requestsTo: (method, path) => requests.filter((request) => matches(method, path, request)),
+    last() {
+      const request = requests[requests.length - 1];
+      if (!request) throw new Error('No request reached the fake service');
+      return request;
+    },
+    reset() {
+      routes = [];
+      holds = [];
+      requests.length = 0;
+    },
+    stop: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+/**
+ * Points the app's request layer at the service: in-process by default, or over
+ * real HTTP with Node's own client (the test runner would otherwise pick the phone's fetch).
+ */
+export function connect(service: FakeService, over: 'transport' | 'http' = 'transport'): void {
+  configureRequest(
+    over === 'http' ? { baseURL: service.baseUrl, adapter: nodeHttpAdapter } : { baseURL: service.baseUrl, adapter: service.transport },
+  );
+}
+
+/** Starts a service and connects the request layer to it. */
+export async function startConnectedService(over: 'transport' | 'http' = 'transport'): Promise<FakeService> {
+  const service = await startFakeService();
+  connect(service, over);
+  return service;
+}
+
+/**
+ * One service for the whole test file: started and connected before the first test,
+ * reset and connected again before each (so no test sees another's routes or
+ * requests), stopped after the last.
+ */
+export function useFakeService(over: 'transport' | 'http' = 'transport'): { readonly service: FakeService } {
+  const holder = {} as { service: FakeService };
+  beforeAll(async () => {
+    holder.service = await startFakeService();
+  });
+  beforeEach(() => {
+    holder.service.reset();
+    connect(holder.service, over);
+  });
+  afterAll(() => holder.service?.stop());
+  return holder;
+}
+
+/** The service's error record, as the store service sends it. */
+export const refusal = (status: number, message: string, parameters?: unknown): Answer => ({
+  status,
+  body: parameters === undefined ? { message } : { message, parameters },
+});
+export const ok = (body: unknown): Answer => ({ status: 200, body });
