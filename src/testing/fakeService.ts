@@ -205,10 +205,11 @@ export async function startFakeService(): Promise<FakeService> {
       holds = [];
       requests.length = 0;
     },
+    // A second stop (a shared clean-up after a test that stopped it itself) is harmless.
     stop: () =>
-      new Promise<void>((resolve, reject) => {
+      new Promise<void>((resolve) => {
         server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close(() => resolve());
       }),
   };
 }
