@@ -34,7 +34,8 @@ export type SeenRequest = {
 };
 
 /** `body` goes out as JSON, `text` as it is (pages, cut-off JSON); 'drop' closes the connection unanswered. */
-export type Answer = { status?: number; body?: unknown; text?: string; contentType?: string } | 'drop';
+export type CannedAnswer = { status?: number; body?: unknown; text?: string; contentType?: string };
+export type Answer = CannedAnswer | 'drop';
 export type Route = (request: SeenRequest, match: RegExpMatchArray) => Answer | Promise<Answer>;
 
 /**
@@ -108,11 +109,12 @@ function replyOf(answer: Answer): Reply {
   };
 }
 
-/** Headers as node:http hands them to a listener: names in lower case, repeats joined. */
+/** Headers as node:http hands them to a listener: names in lower case, values trimmed, repeats joined. */
 function incomingHeaders(sent: Record<string, string>): IncomingHttpHeaders {
   const headers: IncomingHttpHeaders = {};
-  for (const [name, value] of Object.entries(sent)) {
+  for (const [name, raw] of Object.entries(sent)) {
     const key = name.toLowerCase();
+    const value = raw.trim();
     headers[key] = headers[key] === undefined ? value : `${headers[key]}, ${value}`;
   }
   return headers;
@@ -122,6 +124,7 @@ export async function startFakeService(): Promise<FakeService> {
   let routes: { method: string; path: PathPattern; answer: Answer | Route }[] = [];
   let holds: { method: string; path: PathPattern; arrived: (request: SeenRequest) => void; gate: Promise<void> }[] = [];
   const requests: SeenRequest[] = [];
+  let stopped = false;
 
   async function answer(incoming: Incoming): Promise<Reply> {
     const request = seenRequest(incoming);
@@ -166,11 +169,13 @@ export async function startFakeService(): Promise<FakeService> {
     // A turn of the event loop on the way, as over a network: what the app does
     // right after sending happens before the answer arrives.
     await new Promise((resolve) => nextTurn(resolve));
+    // What Node's own client reports when nothing listens any more.
+    if (stopped) throw new Error(`connect ECONNREFUSED 127.0.0.1:${port}`);
     const reply = await answer({
       method: init.method.toUpperCase(),
       target: url.replace(/^[a-z]+:\/\/[^/]*/i, '') || '/',
       headers: incomingHeaders(init.headers),
-      rawHeaders: Object.entries(init.headers).flat(),
+      rawHeaders: Object.entries(init.headers).flatMap(([name, value]) => [name, value.trim()]),
       text: init.body ?? '',
     });
     await new Promise((resolve) => nextTurn(resolve));
@@ -208,6 +213,7 @@ export async function startFakeService(): Promise<FakeService> {
     // A second stop (a shared clean-up after a test that stopped it itself) is harmless.
     stop: () =>
       new Promise<void>((resolve) => {
+        stopped = true;
         server.closeAllConnections();
         server.close(() => resolve());
       }),
@@ -250,8 +256,14 @@ export function useFakeService(over: 'transport' | 'http' = 'transport'): { read
 }
 
 /** The service's error record, as the store service sends it. */
-export const refusal = (status: number, message: string, parameters?: unknown): Answer => ({
+export const refusal = (status: number, message: string, parameters?: unknown): CannedAnswer => ({
   status,
   body: parameters === undefined ? { message } : { message, parameters },
 });
-export const ok = (body: unknown): Answer => ({ status: 200, body });
+export const ok = (body: unknown): CannedAnswer => ({ status: 200, body });
+
+/** "METHOD /path" as the method and the path, for tables of cases keyed that way. */
+export const routeOf = (key: string): [string, string] => {
+  const at = key.indexOf(' ');
+  return [key.slice(0, at), key.slice(at + 1)];
+};

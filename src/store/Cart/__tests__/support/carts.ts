@@ -1,22 +1,7 @@
 import type { Answer, FakeService } from '@/testing/fakeService';
+import { cartRecord, totalsRecord } from '@/testing/fixtures';
 
-export function cartRecord(id: number, items: { item_id: number; sku: string; name: string; qty: number; price: number }[]) {
-  return { id, items_count: items.length, items_qty: items.reduce((sum, item) => sum + item.qty, 0), items };
-}
-
-export function totalsRecord(grandTotal: number, couponCode?: string) {
-  return {
-    grand_total: grandTotal,
-    base_grand_total: grandTotal,
-    subtotal: grandTotal - 1.5,
-    shipping_amount: 1.5,
-    tax_amount: 0,
-    subtotal_incl_tax: grandTotal - 1.5,
-    discount_amount: 0,
-    coupon_code: couponCode,
-    items_qty: 1,
-  };
-}
+export { cartRecord, totalsRecord };
 
 /** The guest-cart endpoints of a service that knows one guest cart, `guestId`. */
 export function serveGuestCart(service: FakeService, guestId: string, cart = cartRecord(101, [])) {
