@@ -15,6 +15,8 @@ export { nodeHttpAdapter };
 
 export type SeenRequest = {
   method: string;
+  /** The request target exactly as sent: path and query, undecoded, slashes as they came. */
+  target: string;
   /** Path and query as sent, undecoded, with one leading slash (the app sends "//rest/..."). */
   url: string;
   /** `url` without its query. */
@@ -72,6 +74,7 @@ function seenRequest({ method, target, headers, rawHeaders, text }: Incoming): S
   const search = at < 0 ? '' : url.slice(at);
   return {
     method,
+    target,
     url,
     path: at < 0 ? url : url.slice(0, at),
     search,

@@ -22,7 +22,7 @@ import { captured, clearCaptured, isDeviceLogLine } from '@/testing/deviceLog';
 import { actions as UserActions } from '@/store/User';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
-import { nodeHttpAdapter } from '../../../api/__tests__/support/fixtureServer';
+import { nodeHttpAdapter } from '@/testing/nodeTransport';
 import { answerShape, startHostileService, type AnswerShape, type HostileService } from './hostileService';
 import { shapeProblems } from './stateShapes';
 
