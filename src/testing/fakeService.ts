@@ -7,7 +7,7 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setImmediate as nextTurn } from 'node:timers';
 
-import { configureRequest, type Transport } from '@/api/request';
+import type { Transport } from '@/api/request';
 
 import { nodeHttpAdapter } from './nodeTransport';
 
@@ -228,6 +228,9 @@ export async function startFakeService(): Promise<FakeService> {
  * real HTTP with Node's own client (the test runner would otherwise pick the phone's fetch).
  */
 export function connect(service: FakeService, over: 'transport' | 'http' = 'transport'): void {
+  // Loaded here, not with this module: the request layer reads the app's settings as it
+  // loads, and a platform test sets those up after its imports.
+  const { configureRequest } = require('@/api/request') as typeof import('@/api/request');
   configureRequest(
     over === 'http' ? { baseURL: service.baseUrl, adapter: nodeHttpAdapter } : { baseURL: service.baseUrl, adapter: service.transport },
   );
