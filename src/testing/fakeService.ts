@@ -248,7 +248,7 @@ export async function startConnectedService(over: 'transport' | 'http' = 'transp
  * reset and connected again before each (so no test sees another's routes or
  * requests), stopped after the last.
  */
-export function useFakeService(over: 'transport' | 'http' = 'transport'): { readonly service: FakeService } {
+export function withFakeService(over: 'transport' | 'http' = 'transport'): { readonly service: FakeService } {
   const holder = {} as { service: FakeService };
   beforeAll(async () => {
     holder.service = await startFakeService();

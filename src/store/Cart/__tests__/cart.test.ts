@@ -4,10 +4,9 @@ import * as alert from '@/platform/alert/fake';
 import type { RootState } from '@/store/types';
 
 import { actions, selectCartItemsCount } from '..';
-import { cartRecord, serveCustomerCart, serveGuestCart, totalsRecord } from './support/carts';
+import { cartRecord, noSuchGuestCart, serveCustomerCart, serveGuestCart, totalsRecord } from './support/carts';
 import type { Answer } from '@/testing/fakeService';
 
-import { noSuchGuestCart } from './support/carts';
 import { CUSTOMER_TOKEN, customerUser, drain, openSession, type Session } from './support/session';
 
 let session: Session;

@@ -3,7 +3,7 @@
 import * as appleSignIn from '@/platform/appleSignIn/fake';
 import * as facebook from '@/platform/facebook/fake';
 import { actions as GeneralActions } from '@/store/General';
-import { ok, useFakeService, type FakeService } from '@/testing/fakeService';
+import { ok, withFakeService, type FakeService } from '@/testing/fakeService';
 import { emptyCart, zeroTotals } from '@/testing/fixtures';
 import { makeStore } from '@/testing/renderWithStore';
 
@@ -11,7 +11,7 @@ import { initialState } from '../../reducer';
 
 /** One fake service for the test file; each test starts from clean routes and fakes. */
 export function withFixtureService(): { readonly service: FakeService } {
-  const holder = useFakeService();
+  const holder = withFakeService();
   beforeEach(() => {
     // Failures are written to the device log; here that is only noise.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
