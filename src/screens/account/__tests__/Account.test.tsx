@@ -5,7 +5,8 @@ import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { CUSTOMER_TOKEN, customerState, fakeNavigation } from './support/screens';
+import { CUSTOMER_TOKEN, customerState } from '@/testing/customerState';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const ME = '/rest/V1/customers/me';
 

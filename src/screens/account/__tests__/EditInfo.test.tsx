@@ -8,7 +8,7 @@ import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { startConnectedService, type FakeService } from '@/testing/fakeService';
-import { customerState } from './support/screens';
+import { customerState } from '@/testing/customerState';
 
 const ME = '/rest/V1/customers/me';
 const PASSWORD = '/rest/V1/customers/me/password';

@@ -7,7 +7,7 @@ import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { fakeNavigation } from './support/screens';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const SIGN_UP = '/rest/default/V1/customers';
 const TOKEN = '/rest/V1/integration/customer/token';

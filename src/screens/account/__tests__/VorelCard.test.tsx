@@ -6,7 +6,8 @@ import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { startConnectedService, type FakeService } from '@/testing/fakeService';
-import { customerState, fakeNavigation } from './support/screens';
+import { customerState } from '@/testing/customerState';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const POINTS = '/rest/V1/card/getPoints';
 const SAVE = '/rest/V1/card/save';

@@ -8,7 +8,8 @@ import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeOrder } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { customerState, fakeNavigation } from '../../account/__tests__/support/screens';
+import { customerState } from '@/testing/customerState';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const ORDERS = '/rest/V1/orders';
 const MONTHS = '/rest/V1/getPaymentHistory';

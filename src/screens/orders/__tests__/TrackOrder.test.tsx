@@ -6,7 +6,7 @@ import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeOrder } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { customerState, withCart } from '../../account/__tests__/support/screens';
+import { customerState, withCart } from '@/testing/customerState';
 
 const ORDERS = '/rest/V1/orders';
 
