@@ -59,10 +59,18 @@ export type FakeService = {
   requestsTo(method: string, path: PathPattern): SeenRequest[];
   /** The last request; fails the test when none arrived. */
   last(): SeenRequest;
+  /**
+   * Resolves once no request has been open for several turns of the event loop: the
+   * app's follow-up requests start in a continuation of the answer before them, so
+   * a quiet spell that long means none is coming.
+   */
+  idle(): Promise<void>;
   /** Forgets the routes, the holds and the recorded requests. */
   reset(): void;
   stop(): Promise<void>;
 };
+
+const QUIET_TURNS = 10;
 
 const NO_ROUTE: Answer = { status: 404, body: { message: 'Request does not match any route.' } };
 
@@ -129,8 +137,18 @@ export async function startFakeService(): Promise<FakeService> {
   const requests: SeenRequest[] = [];
   let stopped = false;
 
+  let open = 0;
+
   async function answer(incoming: Incoming): Promise<Reply> {
-    const request = seenRequest(incoming);
+    open += 1;
+    try {
+      return await answerOf(seenRequest(incoming));
+    } finally {
+      open -= 1;
+    }
+  }
+
+  async function answerOf(request: SeenRequest): Promise<Reply> {
     requests.push(request);
     const held = holds.find((hold) => matches(hold.method, hold.path, request));
     if (held) {
@@ -169,6 +187,15 @@ export async function startFakeService(): Promise<FakeService> {
   const { port } = server.address() as AddressInfo;
 
   const transport: Transport = async (url, init) => {
+    open += 1;
+    try {
+      return await answerInProcess(url, init);
+    } finally {
+      open -= 1;
+    }
+  };
+
+  const answerInProcess: Transport = async (url, init) => {
     // A turn of the event loop on the way, as over a network: what the app does
     // right after sending happens before the answer arrives.
     await new Promise((resolve) => nextTurn(resolve));
@@ -207,6 +234,13 @@ export async function startFakeService(): Promise<FakeService> {
       const request = requests[requests.length - 1];
       if (!request) throw new Error('No request reached the fake service');
       return request;
+    },
+    async idle() {
+      let quietTurns = 0;
+      while (quietTurns < QUIET_TURNS) {
+        await new Promise((resolve) => nextTurn(resolve));
+        quietTurns = open === 0 ? quietTurns + 1 : 0;
+      }
     },
     reset() {
       routes = [];

@@ -53,6 +53,8 @@ export function customerUser(): RootState['User'] {
   } as RootState['User'];
 }
 
+let current: Session | undefined;
+
 /** A fresh fake service, the request layer pointed at it, and a store that records banners. */
 export async function openSession(preloaded: Partial<RootState> = {}): Promise<Session> {
   alert.reset();
@@ -65,7 +67,8 @@ export async function openSession(preloaded: Partial<RootState> = {}): Promise<S
     ...preloaded,
     General: { navigation: undefined, showNotification: (request) => banners.push(request) },
   });
-  return { service, store, banners };
+  current = { service, store, banners };
+  return current;
 }
 
 /** Records a completion's outcome without waiting for it. */
@@ -78,5 +81,5 @@ export function watch<T>(completion: Promise<T>) {
   return outcome;
 }
 
-/** Lets every answer already received be handled. */
-export const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Lets every answer already received be handled: waits until the last session's service has been quiet a while. */
+export const drain = () => current?.service.idle() ?? Promise.resolve();
