@@ -83,7 +83,7 @@ describe('Shipping (checkout)', () => {
     service.on('GET', '/rest/V1/customers/me', { body: { id: 7, addresses: [older] } });
     fireEvent.press(screen.getByText('Try Again'));
     await waitFor(() => expect(service.requests.filter((r) => r.path === '/rest/V1/customers/me').length).toBe(2));
-    await waitFor(() => expect(screen.queryByTestId('checkout.address.32')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('checkout.address.32')).not.toBeOnTheScreen());
     expect(screen.getByTestId('checkout.address.31')).toBeTruthy();
     expect(screen.queryByTestId('checkout.addresses.retry')).toBeNull();
   });

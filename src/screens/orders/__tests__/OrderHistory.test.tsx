@@ -142,7 +142,7 @@ describe('OrderHistory', () => {
     fireEvent.press(screen.getByTestId('orders.row.000000009.reorder'));
     held.release();
     await waitFor(() => expect(alert.last()?.title).toBe('Notice!'));
-    await waitFor(() => expect(screen.queryByTestId('orders.row.000000009.reorder.busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orders.row.000000009.reorder.busy')).not.toBeOnTheScreen());
     expect(service.requests.filter((r) => r.path === REORDER)).toHaveLength(1);
   });
 

@@ -76,7 +76,7 @@ describe('Offers', () => {
     expect(await screen.findByTestId('offers.skeleton')).toBeTruthy();
     held.release();
     await waitFor(() => expect(store.getState().Home.isOffersFetching).toBe(false));
-    await waitFor(() => expect(screen.queryByTestId('offers.skeleton')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('offers.skeleton')).not.toBeOnTheScreen());
     expect(screen.getByTestId('offers.item.O3')).toBeTruthy();
     expect(offerCalls()).toBe(2);
   });

@@ -160,7 +160,7 @@ describe('an add under way', () => {
     held.release();
     // The add ends after the cart and totals reloads: real requests, however slow the machine.
     await waitFor(() => expect(screen.getByTestId('product.header.cartCount')).toHaveTextContent('1'), { timeout: 15000 });
-    await waitFor(() => expect(screen.queryByTestId('product.cart.busy')).toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(screen.queryByTestId('product.cart.busy')).not.toBeOnTheScreen(), { timeout: 15000 });
     expect(service.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   }, 30000);
 });

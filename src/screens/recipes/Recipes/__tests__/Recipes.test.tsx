@@ -84,7 +84,7 @@ describe('Recipes', () => {
     await screen.findByTestId('recipes.tile.1');
     service.on('GET', '/rest/V1/recipesList/vegan', { status: 500, body: { message: 'Internal Error.' } });
     fireEvent.press(await screen.findByRole('tab', { name: 'Vegan' }));
-    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).not.toBeOnTheScreen());
     await waitFor(() => expect(tiles()).toEqual(['recipes.tile.1', 'recipes.tile.2', 'recipes.tile.5']));
     expect(marked()).toEqual(['Vegan']);
   });
