@@ -5,6 +5,7 @@ import * as analytics from '@/platform/analytics/fake';
 import Cart from '@/screens/cart/Cart';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { makeTotals } from '@/testing/fixtures';
+import { type FakeService, startConnectedService } from '@/testing/fakeService';
 
 import {
   cartWith,
@@ -12,9 +13,7 @@ import {
   fakeNavigation,
   guest,
   makeCartItem,
-  startConnectedService,
   state,
-  type FakeService,
 } from './support';
 
 let service: FakeService;

@@ -6,8 +6,9 @@ import * as analytics from '@/platform/analytics/fake';
 import OrderReceipt from '@/screens/cart/OrderReceipt';
 import { makeAddress, makeTotals } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { type FakeService, startConnectedService } from '@/testing/fakeService';
 
-import { cartWith, customer, fakeNavigation, makeCartItem, startConnectedService, state, type FakeService } from './support';
+import { cartWith, customer, fakeNavigation, makeCartItem, state } from './support';
 
 const PAYMENT = '/rest/default/V1/carts/mine/payment-information';
 const ESTIMATE = '/rest/default/V1/carts/mine/estimate-shipping-methods';

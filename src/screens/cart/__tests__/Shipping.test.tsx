@@ -6,8 +6,9 @@ import * as alert from '@/platform/alert/fake';
 import Shipping from '@/screens/cart/Shipping';
 import { makeAddress } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { type FakeService, startConnectedService } from '@/testing/fakeService';
 
-import { cartWith, customer, fakeNavigation, makeCartItem, startConnectedService, state, type FakeService } from './support';
+import { cartWith, customer, fakeNavigation, makeCartItem, state } from './support';
 
 const SLOTS_PATH = '/rest/V1/parvel/getAvailableTimeSlot';
 const APPLY_METHOD = '/parvel_fixrules/checkout/ApplyPaymentMethod';

@@ -6,8 +6,9 @@ import Addresses from '@/screens/cart/Addresses';
 import { makeAddress, makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import type { Answer } from '@/testing/fakeService';
-import { cartWith, customer, fakeNavigation, startConnectedService, state, type FakeService } from './support';
+import { startConnectedService, type Answer, type FakeService } from '@/testing/fakeService';
+
+import { cartWith, customer, fakeNavigation, state } from './support';
 
 const AREAS = [
   { value: 'abdoun', label: 'Abdoun' },
