@@ -136,7 +136,7 @@ export async function startFakeService(): Promise<FakeService> {
   let holds: { method: string; path: PathPattern; arrived: (request: SeenRequest) => void; gate: Promise<void> }[] = [];
   const requests: SeenRequest[] = [];
   let stopped = false;
-
+  // Requests arrived and not yet answered, either way in.
   let open = 0;
 
   async function answer(incoming: Incoming): Promise<Reply> {
