@@ -102,7 +102,7 @@ describe('recipe loads', () => {
     try {
       await store.dispatch(actions.getRecipes('keto'));
     } finally {
-      // Back to the listener the other tests use.
+      // Back to the service the other tests use.
       await service.stop();
       service = await startConnectedService();
     }

@@ -5,9 +5,9 @@ import { actions } from '..';
 import { address, customerRecord } from '@/testing/fixtures';
 import { ok, refusal, routeOf } from '@/testing/fakeService';
 import { until } from '@/testing/waits';
-import { loggedInState, storeWithUi, withFixtureService } from './support/harness';
+import { loggedInState, storeWithUi, withUserService } from './support/harness';
 
-const fixture = withFixtureService();
+const fixture = withUserService();
 // `key` is "METHOD /path".
 const bearerOf = (key: string) => {
   const [method, path] = key.split(' ');

@@ -3,9 +3,9 @@ import type { AppThunk } from '@/store/types';
 import { actions } from '..';
 import { address, customerRecord } from '@/testing/fixtures';
 import { ok, refusal, routeOf, type CannedAnswer as Answer } from '@/testing/fakeService';
-import { loggedInState, storeWithUi, withFixtureService } from './support/harness';
+import { loggedInState, storeWithUi, withUserService } from './support/harness';
 
-const fixture = withFixtureService();
+const fixture = withUserService();
 
 // The address book's own refusals reach the shopper as a small warning banner; the
 // book itself stays as it was.

@@ -3,9 +3,9 @@ import type { Address } from '@/api/records';
 import { actions } from '..';
 import { address, customerRecord } from '@/testing/fixtures';
 import { ok, refusal } from '@/testing/fakeService';
-import { loggedInState, storeWithUi, withFixtureService } from './support/harness';
+import { loggedInState, storeWithUi, withUserService } from './support/harness';
 
-const fixture = withFixtureService();
+const fixture = withUserService();
 
 describe('address book', () => {
   const form = {

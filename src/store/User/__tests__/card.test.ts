@@ -2,9 +2,9 @@ import { actions, extractCardInfo } from '..';
 import { customerRecord } from '@/testing/fixtures';
 import { ok, refusal } from '@/testing/fakeService';
 import { until } from '@/testing/waits';
-import { loggedInState, storeWithUi, withFixtureService } from './support/harness';
+import { loggedInState, storeWithUi, withUserService } from './support/harness';
 
-const fixture = withFixtureService();
+const fixture = withUserService();
 
 describe('loyalty card', () => {
   afterEach(() => jest.useRealTimers());

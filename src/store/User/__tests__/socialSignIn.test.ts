@@ -4,9 +4,9 @@ import * as facebook from '@/platform/facebook/fake';
 import { actions } from '..';
 import { customerRecord } from '@/testing/fixtures';
 import { ok, refusal } from '@/testing/fakeService';
-import { storeWithUi, withFixtureService } from './support/harness';
+import { storeWithUi, withUserService } from './support/harness';
 
-const fixture = withFixtureService();
+const fixture = withUserService();
 
 describe('social sign-in', () => {
   it('sends nothing when the shopper cancels either sheet', async () => {

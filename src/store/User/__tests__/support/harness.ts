@@ -10,7 +10,7 @@ import { makeStore } from '@/testing/renderWithStore';
 import { initialState } from '../../reducer';
 
 /** One fake service for the test file; each test starts from clean routes and fakes. */
-export function withFixtureService(): { readonly service: FakeService } {
+export function withUserService(): { readonly service: FakeService } {
   const holder = withFakeService();
   beforeEach(() => {
     // Failures are written to the device log; here that is only noise.
