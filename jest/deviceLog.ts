@@ -26,9 +26,12 @@ afterAll(() => {
 
 // React Native warns once per file that the stack navigator library still uses
 // InteractionManager; the warning is the library's to fix and tells a test nothing.
+// Redux Toolkit's development checks say when a check took longer than 32 ms: on a
+// busy machine that is the machine's speed, not the test's finding.
+const QUIET_WARNINGS = [/^InteractionManager has been deprecated/, /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms/];
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && QUIET_WARNINGS.some((quiet) => quiet.test(args[0] as string))) return;
   warn(...args);
 };
 afterAll(() => {

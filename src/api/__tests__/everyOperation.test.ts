@@ -9,7 +9,7 @@ import { configureRequest } from '@/api/request';
 import { mapSearchParams } from '@/api/searchCriteria';
 
 import { startTestServer, type TestServer } from '../../../server/testing';
-import { nodeHttpAdapter } from './support/fixtureServer';
+import { nodeHttpAdapter } from '@/testing/nodeTransport';
 
 const called = new Set<string>();
 let service: TestServer;

@@ -7,7 +7,7 @@ import { configureRequest } from '@/api/request';
 import { mapSearchParams } from '@/api/searchCriteria';
 
 import { startTestServer, type TestServer } from '../../../server/testing';
-import { connectFixtureServer, type FixtureServer, nodeHttpAdapter } from './support/fixtureServer';
+import { nodeHttpAdapter, startConnectedService, type FakeService } from '@/testing/fakeService';
 
 const HOSTILE: [string, string][] = [
   ['a slash', 'A/B'],
@@ -138,9 +138,9 @@ describe.each(HOSTILE)('a value with %s', (_label, value) => {
 });
 
 describe('"." and ".." as a path value', () => {
-  let fixture: FixtureServer;
+  let fixture: FakeService;
   beforeAll(async () => {
-    fixture = await connectFixtureServer();
+    fixture = await startConnectedService('http');
   });
   afterAll(async () => {
     await fixture.stop();

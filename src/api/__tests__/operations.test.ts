@@ -5,17 +5,19 @@ import { isServiceFailure } from '@/api/failure';
 import { makeAddress } from '@/testing/fixtures';
 import { buildCheckoutAddress } from '@/api/checkout';
 
-import { connectFixtureServer, jsonBody, type FixtureServer } from './support/fixtureServer';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 
-let server: FixtureServer;
+let server: FakeService;
 let errorLog: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await connectFixtureServer();
+  server = await startConnectedService('http');
 });
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
+  // Every request is answered with JSON `true` unless a test says otherwise.
+  server.on('*', /^/, { body: true });
   alert.reset();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -158,18 +160,18 @@ it('covers every operation of the api table', () => {
 
 describe.each(rows)('$name', (row) => {
   it(`sends ${row.method} ${row.path}`, async () => {
-    server.respond({ json: true });
+    server.on('*', /^/, { body: true });
     await row.call();
     const request = server.last();
     expect(server.requests).toHaveLength(1);
     expect(request.method).toBe(row.method);
-    expect(request.url).toBe(sentTarget(row.path));
+    expect(request.target).toBe(sentTarget(row.path));
     expect(request.headers.authorization).toBe(row.auth === 'customer' ? `Bearer ${TOKEN}` : undefined);
-    expect(jsonBody(request)).toEqual(row.body);
+    expect(request.body).toEqual(row.body);
   });
 
   it(row.logs ? 'logs its failure and rejects' : 'rejects without logging', async () => {
-    server.respond({ status: 400, json: { message: 'Refused: %1', parameters: ['x'] } });
+    server.on('*', /^/, { status: 400, body: { message: 'Refused: %1', parameters: ['x'] } });
     const failure = await row.call().then(
       () => undefined,
       (error: unknown) => error,
@@ -195,7 +197,7 @@ describe('values in paths and queries are encoded once', () => {
     ['category ids with a "&"', () => api.getCategoryBrands('12,15&x=1'), '//rest/V1/getAllBrandsByCategory?categoryIds=12,15%26x%3D1'],
   ])('%s', async (_label, call, target) => {
     await call();
-    expect(server.last().url).toBe(target);
+    expect(server.last().target).toBe(target);
   });
 
   it.each([
@@ -210,12 +212,12 @@ describe('values in paths and queries are encoded once', () => {
 
 describe('answers handed on', () => {
   it('getCategories hands on the root\'s children only', async () => {
-    server.respond({ json: { id: 2, name: 'Default Category', level: 1, position: 0, children_data: [{ id: 3, name: 'Dairy', level: 2, position: 1, children_data: [] }] } });
+    server.on('*', /^/, { body: { id: 2, name: 'Default Category', level: 1, position: 0, children_data: [{ id: 3, name: 'Dairy', level: 2, position: 1, children_data: [] }] } });
     await expect(api.getCategories()).resolves.toEqual([{ id: 3, name: 'Dairy', level: 2, position: 1, children_data: [] }]);
   });
 
   it('loginWithFacebookToken logs the answer body, not the request', async () => {
-    server.respond({ status: 401, json: { message: 'Invalid social token' } });
+    server.on('*', /^/, { status: 401, body: { message: 'Invalid social token' } });
     await expect(api.loginWithFacebookToken('fb-secret-token')).rejects.toMatchObject({ status: 401 });
     expect(errorLog).toHaveBeenCalledWith('loginWithFacebookToken', { message: 'Invalid social token' });
   });
@@ -226,7 +228,7 @@ describe('operations that show "Sorry!"', () => {
     ['placeOrder', () => api.placeOrder(TOKEN, payment)],
     ['applyMethod', () => api.applyMethod('banktransfer')],
   ])('%s shows the service\'s message before failing', async (_name, call) => {
-    server.respond({ status: 400, json: { message: 'The requested Payment Method is not available.' } });
+    server.on('*', /^/, { status: 400, body: { message: 'The requested Payment Method is not available.' } });
     await expect(call()).rejects.toMatchObject({ status: 400 });
     expect(alert.last()).toMatchObject({ title: 'Sorry!', message: 'The requested Payment Method is not available.' });
   });
@@ -235,7 +237,7 @@ describe('operations that show "Sorry!"', () => {
     ['cancelOrder', () => api.cancelOrder(3, TOKEN)],
     ['getCart', () => api.getCart(TOKEN)],
   ])('%s shows nothing', async (_name, call) => {
-    server.respond({ status: 400, json: { message: 'Refused' } });
+    server.on('*', /^/, { status: 400, body: { message: 'Refused' } });
     await expect(call()).rejects.toMatchObject({ status: 400 });
     expect(alert.calls).toEqual([]);
   });

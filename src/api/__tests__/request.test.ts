@@ -3,16 +3,18 @@ import * as alert from '@/platform/alert/fake';
 import { isServiceFailure, ServiceFailure } from '@/api/failure';
 import { _fetch, configureRequest, handleError, setAuthorizationToken } from '@/api/request';
 
-import { connectFixtureServer, jsonBody, nodeHttpAdapter, type FixtureServer } from './support/fixtureServer';
+import { nodeHttpAdapter, startConnectedService, type FakeService } from '@/testing/fakeService';
 
-let server: FixtureServer;
+let server: FakeService;
 
 beforeAll(async () => {
-  server = await connectFixtureServer();
+  server = await startConnectedService('http');
 });
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
+  // Every request is answered with JSON `true` unless a test says otherwise.
+  server.on('*', /^/, { body: true });
   alert.reset();
 });
 
@@ -33,7 +35,7 @@ describe('_fetch request line', () => {
     ['/rest/V1/customers/update-address/7', '//rest/V1/customers/update-address/7'],
   ])('sends %s to the base address followed by %s', async (path, url) => {
     await _fetch(path);
-    expect(server.last().url).toBe(url);
+    expect(server.last().target).toBe(url);
   });
 
   it.each([
@@ -53,13 +55,13 @@ describe('_fetch request line', () => {
     ['POST', { cartItem: { sku: 'A', qty: 2, quote_id: 'q' } }, { cartItem: { sku: 'A', qty: 2, quote_id: 'q' } }],
   ])('%s sends the body as JSON, {} when none is given', async (method, body, sent) => {
     await _fetch('rest/V1/x', method, body);
-    expect(jsonBody(server.last())).toEqual(sent);
+    expect(server.last().body).toEqual(sent);
     expect(server.last().headers['content-type']).toMatch(/^application\/json/);
   });
 
   it.each(['GET', 'DELETE'])('%s sends no body even when one is given', async (method) => {
     await _fetch('rest/V1/x', method, { ignored: true });
-    expect(server.last().body).toBe('');
+    expect(server.last().text).toBe('');
   });
 
   it('sends the call\'s own headers, and none for "without"', async () => {
@@ -72,25 +74,25 @@ describe('_fetch request line', () => {
 
 describe('_fetch answers', () => {
   it.each([
-    ['a record', { json: { id: 3, name: 'Dairy' } }, { id: 3, name: 'Dairy' }],
-    ['a list', { json: [{ id: 1 }] }, [{ id: 1 }]],
-    ['a JSON text (a token)', { json: 'tok-123' }, 'tok-123'],
-    ['a number', { json: 42 }, 42],
-    ['true', { json: true }, true],
+    ['a record', { body: { id: 3, name: 'Dairy' } }, { id: 3, name: 'Dairy' }],
+    ['a list', { body: [{ id: 1 }] }, [{ id: 1 }]],
+    ['a JSON text (a token)', { body: 'tok-123' }, 'tok-123'],
+    ['a number', { body: 42 }, 42],
+    ['true', { body: true }, true],
   ])('hands back %s', async (_label, answer, expected) => {
-    server.respond(answer);
+    server.on('*', /^/, answer);
     await expect(_fetch('rest/V1/x')).resolves.toEqual(expected);
   });
 
   it.each([
     [
       '401 with a message',
-      { status: 401, json: { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } } },
+      { status: 401, body: { message: "The consumer isn't authorized to access %resources.", parameters: { resources: 'self' } } },
       { status: 401, serviceMessage: "The consumer isn't authorized to access %resources.", message: "The consumer isn't authorized to access self." },
     ],
     [
       '404 with list parameters',
-      { status: 404, json: { message: 'The %1 Cart doesn\'t contain the %2 item.', parameters: ['12', '7'] } },
+      { status: 404, body: { message: 'The %1 Cart doesn\'t contain the %2 item.', parameters: ['12', '7'] } },
       { status: 404, parameters: ['12', '7'], message: "The 12 Cart doesn't contain the 7 item." },
     ],
     [
@@ -114,14 +116,14 @@ describe('_fetch answers', () => {
       { status: 200, serviceMessage: undefined },
     ],
   ])('fails with a ServiceFailure on %s', async (_label, answer, expected) => {
-    server.respond(answer);
+    server.on('*', /^/, answer);
     const failure = await failureOf(_fetch('rest/V1/x'));
     expect(failure).toBeInstanceOf(ServiceFailure);
     expect(failure).toMatchObject(expected);
   });
 
   it('fails without a status when nothing answers', async () => {
-    const closed = await connectFixtureServer();
+    const closed = await startConnectedService('http');
     await closed.stop();
     try {
       const failure = await failureOf(_fetch('rest/V1/x'));
@@ -163,14 +165,14 @@ describe('transport', () => {
       await jest.isolateModulesAsync(async () => {
         const fresh = require('@/api/request') as typeof import('@/api/request');
         fresh.configureRequest({ baseURL: server.baseUrl });
-        server.respond({ json: { id: 2 } });
+        server.on('*', /^/, { body: { id: 2 } });
         await expect(fresh._fetch('rest/V1/x', 'POST', { a: 1 })).resolves.toEqual({ id: 2 });
       });
     } finally {
       globalThis.fetch = saved;
     }
     expect(platformFetch).toHaveBeenCalledTimes(1);
-    expect(server.last()).toMatchObject({ method: 'POST', url: '//rest/V1/x', body: '{"a":1}' });
+    expect(server.last()).toMatchObject({ method: 'POST', target: '//rest/V1/x', text: '{"a":1}' });
   });
 
   it('a call\'s own header replaces the default of the same name whatever its case', async () => {
@@ -187,7 +189,7 @@ describe('transport', () => {
 
 describe('handleError', () => {
   it('shows "Sorry!" with the service\'s message and one "Ok" button', async () => {
-    server.respond({ status: 400, json: { message: 'The requested Payment Method is not available.' } });
+    server.on('*', /^/, { status: 400, body: { message: 'The requested Payment Method is not available.' } });
     handleError(await failureOf(_fetch('rest/V1/x')));
     expect(alert.last()).toEqual({
       title: 'Sorry!',

@@ -5,7 +5,7 @@ import { configureRequest } from '@/api/request';
 import { mapSearchParams } from '@/api/searchCriteria';
 
 import { startTestServer, type TestServer } from '../../../server/testing';
-import { nodeHttpAdapter } from './support/fixtureServer';
+import { nodeHttpAdapter } from '@/testing/nodeTransport';
 
 const DEMO_EMAIL = 'demo@parvel.jo';
 const DEMO_PASSWORD = 'Parvel#2026';

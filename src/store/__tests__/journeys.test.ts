@@ -8,7 +8,7 @@ import { configureRequest } from '@/api/request';
 import * as alert from '@/platform/alert/fake';
 import * as secureStorage from '@/platform/secureStorage/fake';
 import { actions as CartActions, selectCartItems } from '@/store/Cart';
-import { nodeHttpAdapter } from '@/store/Cart/__tests__/support/session';
+import { nodeHttpAdapter } from '@/testing/nodeTransport';
 import { createAppStore } from '@/store/createStore';
 import { actions as GeneralActions, type InAppNotificationRequest } from '@/store/General';
 import { PERSIST_KEY } from '@/store/persistence';

@@ -287,7 +287,7 @@ describe('stored records from elsewhere', () => {
 
 describe('the customer token across a real login and logout', () => {
   const { configureRequest } = require('@/api/request') as typeof import('@/api/request');
-  const { nodeHttpAdapter } = require('../../api/__tests__/support/fixtureServer') as typeof import('../../api/__tests__/support/fixtureServer');
+  const { nodeHttpAdapter } = require('@/testing/nodeTransport') as typeof import('@/testing/nodeTransport');
   const { startTestServer } = require('../../../server/testing') as typeof import('../../../server/testing');
   const { actions: UserActions } = require('@/store/User') as typeof import('@/store/User');
   const fakeSecure = require('@/platform/secureStorage/fake') as typeof import('@/platform/secureStorage/fake');

@@ -7,7 +7,7 @@ import { api } from '@/api';
 import { isServiceFailure } from '@/api/failure';
 import { _fetch, configureRequest, setAuthorizationToken } from '@/api/request';
 import { actions as CartActions } from '@/store/Cart';
-import { nodeHttpAdapter } from '@/store/Cart/__tests__/support/session';
+import { nodeHttpAdapter } from '@/testing/nodeTransport';
 import { actions as UserActions } from '@/store/User';
 import { makeStore } from '@/testing/renderWithStore';
 

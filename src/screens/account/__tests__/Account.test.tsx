@@ -1,17 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Account from '@/screens/account/Account';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { CUSTOMER_TOKEN, customerState, fakeNavigation } from './support/screens';
+import { CUSTOMER_TOKEN, customerState } from '@/testing/customerState';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const ME = '/rest/V1/customers/me';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

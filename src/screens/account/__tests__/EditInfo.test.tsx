@@ -7,8 +7,8 @@ import ChangePasswordBox, { passwordErrors } from '@/screens/account/EditInfo/Ch
 import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { startBodyService, type BodyService } from './support/bodyService';
-import { customerState } from './support/screens';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
+import { customerState } from '@/testing/customerState';
 
 const ME = '/rest/V1/customers/me';
 const PASSWORD = '/rest/V1/customers/me/password';
@@ -18,9 +18,9 @@ const POP_UP_CLOSING_MS = OVERLAY_MS + GROW_MS + DESTROY_DELAY_MS;
 // machine is busy with the other suites.
 jest.setTimeout(15000);
 
-let service: BodyService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startBodyService();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -136,7 +136,7 @@ describe('EditInfo', () => {
     fireEvent.press(screen.getByTestId('editInfo.nameBox.submit'));
     expect(screen.getByText('Name should not contain numbers or special characters')).toBeTruthy();
     expect(disabled('editInfo.nameBox.submit')).toBe(true);
-    expect(service.sent).toHaveLength(0);
+    expect(service.requests).toHaveLength(0);
     type('editInfo.lastName', 'Haddad');
     expect(screen.queryByText('Name should not contain numbers or special characters')).toBeNull();
     expect(disabled('editInfo.nameBox.submit')).toBe(false);
@@ -150,7 +150,7 @@ describe('EditInfo', () => {
     type('editInfo.lastName', ' Haddad-Khoury  ');
     fireEvent(screen.getByTestId('editInfo.lastName'), 'submitEditing');
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(service.sentTo('PUT', ME)[0].body).toMatchObject({
+    expect(service.requestsTo('PUT', ME)[0].body).toMatchObject({
       customer: { firstname: 'Lina', lastname: 'Haddad-Khoury', email: 'rana@example.com' },
     });
     expect(showNotification).toHaveBeenCalledWith(expect.objectContaining({ title: 'Name Successfully Changed!', icon: 'success' }));
@@ -171,8 +171,8 @@ describe('EditInfo', () => {
     type('editInfo.firstName', '');
     type('editInfo.lastName', '');
     fireEvent.press(screen.getByTestId('editInfo.nameBox.submit'));
-    await waitFor(() => expect(service.sentTo('PUT', ME)).toHaveLength(1));
-    expect(service.sentTo('PUT', ME)[0].body).toMatchObject({ customer: { firstname: '', lastname: '' } });
+    await waitFor(() => expect(service.requestsTo('PUT', ME)).toHaveLength(1));
+    expect(service.requestsTo('PUT', ME)[0].body).toMatchObject({ customer: { firstname: '', lastname: '' } });
   });
 
   it('a refused name change stays open with the message; removing the box clears it', async () => {
@@ -210,7 +210,7 @@ describe('EditInfo', () => {
       'Password and confirm password not match!',
       'Please Fill In The Fields!',
     ]);
-    expect(service.sent).toHaveLength(0);
+    expect(service.requests).toHaveLength(0);
   });
 
   it('a refused password change shows the message until the next keystroke; success closes the box', async () => {
@@ -222,7 +222,7 @@ describe('EditInfo', () => {
     fireEvent.press(screen.getByTestId('editInfo.passwordBox.submit'));
     expect(await screen.findByText("The password doesn't match this account.")).toBeTruthy();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(service.sentTo('PUT', PASSWORD)[0].body).toEqual({ currentPassword: 'wrong-one', newPassword: 'Fresh#Mint7' });
+    expect(service.requestsTo('PUT', PASSWORD)[0].body).toEqual({ currentPassword: 'wrong-one', newPassword: 'Fresh#Mint7' });
     type('editInfo.oldPassword', 'Parvel#2026');
     expect(screen.queryByText("The password doesn't match this account.")).toBeNull();
 

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as analytics from '@/platform/analytics/fake';
 import SignUp, { validation } from '@/screens/account/SignUp';
 import type { SignUpValues } from '@/screens/account/SignUp/SignUpForm';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { fakeNavigation } from './support/screens';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const SIGN_UP = '/rest/default/V1/customers';
 const TOKEN = '/rest/V1/integration/customer/token';
@@ -21,9 +21,9 @@ const filled: SignUpValues = {
   isTermsAccepted: true,
 };
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

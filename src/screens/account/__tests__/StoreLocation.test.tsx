@@ -5,7 +5,7 @@ import * as device from '@/platform/device/fake';
 import * as linking from '@/platform/linking/fake';
 import * as location from '@/platform/location/fake';
 import StoreLocation from '@/screens/account/StoreLocation';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeStoreLocation } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -15,9 +15,9 @@ const stores = [
   makeStoreLocation({ name: 'Parvel Irbid', phone: '02 700 0002', latitude: 32.5556, longitude: 35.85 }),
 ];
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

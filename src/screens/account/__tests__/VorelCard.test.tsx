@@ -5,16 +5,17 @@ import type { RootState } from '@/store/types';
 import { makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { startBodyService, type BodyService } from './support/bodyService';
-import { customerState, fakeNavigation } from './support/screens';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
+import { customerState } from '@/testing/customerState';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const POINTS = '/rest/V1/card/getPoints';
 const SAVE = '/rest/V1/card/save';
 const ME = '/rest/V1/customers/me';
 
-let service: BodyService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startBodyService();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -39,7 +40,7 @@ function renderCard(cardInfo: RootState['User']['cardInfo'] = linked) {
 /** Lets the local service answer while the app's timers stand still. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const answered = async (path: string, count = 1) => {
-  for (let i = 0; i < 200 && service.sent.filter((r) => r.path === path).length < count; i++) await settle();
+  for (let i = 0; i < 200 && service.requests.filter((r) => r.path === path).length < count; i++) await settle();
   for (let i = 0; i < 5; i++) await settle();
 };
 const underline = (field: string) =>
@@ -110,7 +111,7 @@ describe('VorelCard', () => {
     fireEvent.press(screen.getByTestId('card.toggle'));
     fireEvent.press(screen.getByTestId('card.submit'));
     await answered(SAVE);
-    expect(service.sentTo('POST', SAVE)[0].body).toEqual({ card_id: '', expiry_date: '/', customerId: 7 });
+    expect(service.requestsTo('POST', SAVE)[0].body).toEqual({ card_id: '', expiry_date: '/', customerId: 7 });
   });
 
   it('covers the screen from the press until 1000 ms after the answer and leaves 1000 ms after the press', async () => {
@@ -134,7 +135,7 @@ describe('VorelCard', () => {
     // Display mode again, with the typed values on show.
     expect(screen.getByTestId('card.shown.cardId')).toHaveTextContent('6009007654321');
     await answered(SAVE);
-    expect(service.sentTo('POST', SAVE)[0].body).toEqual({ card_id: '6009007654321', expiry_date: '09/2030', customerId: 7 });
+    expect(service.requestsTo('POST', SAVE)[0].body).toEqual({ card_id: '6009007654321', expiry_date: '09/2030', customerId: 7 });
 
     act(() => jest.advanceTimersByTime(999));
     expect(screen.getByTestId('card.saving')).toBeTruthy();
@@ -165,7 +166,7 @@ describe('VorelCard', () => {
     expect(screen.getByTestId('card.points').props.children).toBe(' 75 ');
     navigation.emit('focus');
     await answered(POINTS, 2);
-    expect(service.sentTo('GET', POINTS)).toHaveLength(2);
-    expect(service.sentTo('GET', ME)).toHaveLength(1);
+    expect(service.requestsTo('GET', POINTS)).toHaveLength(2);
+    expect(service.requestsTo('GET', ME)).toHaveLength(1);
   });
 });

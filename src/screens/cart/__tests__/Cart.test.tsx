@@ -5,6 +5,7 @@ import * as analytics from '@/platform/analytics/fake';
 import Cart from '@/screens/cart/Cart';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { makeTotals } from '@/testing/fixtures';
+import { type FakeService, startConnectedService } from '@/testing/fakeService';
 
 import {
   cartWith,
@@ -12,14 +13,12 @@ import {
   fakeNavigation,
   guest,
   makeCartItem,
-  startServiceForStoreTests,
   state,
-  type FixtureService,
 } from './support';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

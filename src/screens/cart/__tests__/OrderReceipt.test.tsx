@@ -6,16 +6,17 @@ import * as analytics from '@/platform/analytics/fake';
 import OrderReceipt from '@/screens/cart/OrderReceipt';
 import { makeAddress, makeTotals } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { type FakeService, startConnectedService } from '@/testing/fakeService';
 
-import { cartWith, customer, fakeNavigation, makeCartItem, startServiceForStoreTests, state, type FixtureService } from './support';
+import { cartWith, customer, fakeNavigation, makeCartItem, state } from './support';
 
 const PAYMENT = '/rest/default/V1/carts/mine/payment-information';
 const ESTIMATE = '/rest/default/V1/carts/mine/estimate-shipping-methods';
 const SHIPPING_INFO = '/rest/default/V1/carts/mine/shipping-information';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

@@ -6,8 +6,9 @@ import * as alert from '@/platform/alert/fake';
 import Shipping from '@/screens/cart/Shipping';
 import { makeAddress } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { type FakeService, startConnectedService } from '@/testing/fakeService';
 
-import { cartWith, customer, fakeNavigation, makeCartItem, startServiceForStoreTests, state, type FixtureService } from './support';
+import { cartWith, customer, fakeNavigation, makeCartItem, state } from './support';
 
 const SLOTS_PATH = '/rest/V1/parvel/getAvailableTimeSlot';
 const APPLY_METHOD = '/parvel_fixrules/checkout/ApplyPaymentMethod';
@@ -16,9 +17,9 @@ const ALL_SLOTS = ['9 am - 11 am', '11 am - 1 pm', '1 pm - 3 pm', '3 pm - 5 pm']
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const slotAnswer = () => [{ [day(0)]: ALL_SLOTS, [day(1)]: ALL_SLOTS, [day(2)]: [] }];
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -83,7 +84,7 @@ describe('Shipping (checkout)', () => {
     service.on('GET', '/rest/V1/customers/me', { body: { id: 7, addresses: [older] } });
     fireEvent.press(screen.getByText('Try Again'));
     await waitFor(() => expect(service.requests.filter((r) => r.path === '/rest/V1/customers/me').length).toBe(2));
-    await waitFor(() => expect(screen.queryByTestId('checkout.address.32')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('checkout.address.32')).not.toBeOnTheScreen());
     expect(screen.getByTestId('checkout.address.31')).toBeTruthy();
     expect(screen.queryByTestId('checkout.addresses.retry')).toBeNull();
   });

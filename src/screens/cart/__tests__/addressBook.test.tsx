@@ -6,8 +6,9 @@ import Addresses from '@/screens/cart/Addresses';
 import { makeAddress, makeCustomer } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import type { Answer } from '@/testing/fixtureService';
-import { cartWith, customer, fakeNavigation, startServiceForStoreTests, state, type FixtureService } from './support';
+import { startConnectedService, type Answer, type FakeService } from '@/testing/fakeService';
+
+import { cartWith, customer, fakeNavigation, state } from './support';
 
 const AREAS = [
   { value: 'abdoun', label: 'Abdoun' },
@@ -16,9 +17,9 @@ const AREAS = [
 const ADD_PATH = '/rest/V1/customers/add-address';
 const UNAVAILABLE = { status: 503, body: { message: 'Service Unavailable' } };
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

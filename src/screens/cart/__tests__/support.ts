@@ -1,5 +1,5 @@
 // What the cart and checkout screen tests share: a fake navigation handle, a
-// store in a chosen state, and the local fixture service the store talks to.
+// store in a chosen state. The store talks to the fake service (`@/testing/fakeService`).
 import type { Address, Cart, CartItem } from '@/api/records';
 import { initialState as cartInitial } from '@/store/Cart/reducer';
 import type { CartState } from '@/store/Cart/types';
@@ -7,8 +7,6 @@ import type { RootState } from '@/store/types';
 import { initialState as userInitial } from '@/store/User/reducer';
 import type { UserState } from '@/store/User/types';
 import { makeCart, makeCartItem } from '@/testing/fixtures';
-
-export { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
 
 export { fakeNavigation } from '@/testing/fakeNavigation';
 

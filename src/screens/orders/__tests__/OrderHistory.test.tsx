@@ -4,11 +4,12 @@ import type { Order } from '@/api/records';
 import * as alert from '@/platform/alert/fake';
 import OrderHistory from '@/screens/orders/OrderHistory';
 import { deliveryLine } from '@/screens/orders/OrderHistory/deliveryLine';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeOrder } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { customerState, fakeNavigation } from '../../account/__tests__/support/screens';
+import { customerState } from '@/testing/customerState';
+import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const ORDERS = '/rest/V1/orders';
 const MONTHS = '/rest/V1/getPaymentHistory';
@@ -26,9 +27,9 @@ const months = [
   { month: 'November 2026', total: '18' },
 ];
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -141,7 +142,7 @@ describe('OrderHistory', () => {
     fireEvent.press(screen.getByTestId('orders.row.000000009.reorder'));
     held.release();
     await waitFor(() => expect(alert.last()?.title).toBe('Notice!'));
-    await waitFor(() => expect(screen.queryByTestId('orders.row.000000009.reorder.busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orders.row.000000009.reorder.busy')).not.toBeOnTheScreen());
     expect(service.requests.filter((r) => r.path === REORDER)).toHaveLength(1);
   });
 

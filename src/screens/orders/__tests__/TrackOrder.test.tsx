@@ -2,17 +2,17 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import type { Order } from '@/api/records';
 import TrackOrder from '@/screens/orders/TrackOrder';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { makeOrder } from '@/testing/fixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { customerState, withCart } from '../../account/__tests__/support/screens';
+import { customerState, withCart } from '@/testing/customerState';
 
 const ORDERS = '/rest/V1/orders';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

@@ -4,8 +4,9 @@ import * as alert from '@/platform/alert/fake';
 import type { RootState } from '@/store/types';
 
 import { actions, selectCartItemsCount } from '..';
-import { cartRecord, serveCustomerCart, serveGuestCart, totalsRecord } from './support/carts';
-import { type Answer, noSuchGuestCart } from './support/fixtureService';
+import { cartRecord, noSuchGuestCart, serveCustomerCart, serveGuestCart, totalsRecord } from './support/carts';
+import type { Answer } from '@/testing/fakeService';
+
 import { CUSTOMER_TOKEN, customerUser, drain, openSession, type Session } from './support/session';
 
 let session: Session;
@@ -21,7 +22,7 @@ describe('guest cart at start-up', () => {
 
     await store.dispatch(actions.cartInitialize());
 
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(1);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(1);
     expect(store.getState().Cart.guestCartId).toBe('GUEST1');
     expect(store.getState().Cart.cartData).toMatchObject({ id: 101, items_count: 1 });
     expect(store.getState().Cart.totals).toMatchObject({ base_grand_total: 0, shipping_amount: 1.5 });
@@ -35,8 +36,8 @@ describe('guest cart at start-up', () => {
 
     await store.dispatch(actions.cartInitialize());
 
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
-    expect(service.seen('GET rest/V1/guest-carts/STORED')).toHaveLength(1);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(0);
+    expect(service.requestsTo('GET', /^\/rest\/V1\/guest-carts\/STORED/)).toHaveLength(1);
     expect(store.getState().Cart.cartData).toMatchObject({ id: 102 });
   });
 
@@ -47,7 +48,7 @@ describe('guest cart at start-up', () => {
 
     await store.dispatch(actions.cartInitialize());
 
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(0);
     expect(store.getState().Cart.cartData).toMatchObject({ id: 501 });
     expect(store.getState().Cart.totals?.base_grand_total).toBe(12);
   });
@@ -62,7 +63,7 @@ describe('a login still under way', () => {
 
     await store.dispatch(actions.cartInitialize());
 
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(0);
     expect(store.getState().Cart.guestCartId ?? '').toBe('');
     expect(store.getState().Cart.cartData).toMatchObject({ id: 502 });
   });
@@ -76,7 +77,7 @@ describe('a guest cart that does not load', () => {
   ])('%s: forgets the id and starts a new guest cart', async (_case, answer) => {
     session = await openSession({ Cart: { guestCartId: 'OLD' } });
     const { service, store } = session;
-    service.on('GET', /^rest\/V1\/guest-carts\/OLD$/, answer);
+    service.on('GET', /^\/rest\/V1\/guest-carts\/OLD$/, answer);
     serveGuestCart(service, 'NEW', cartRecord(103, []));
 
     await store.dispatch(actions.getCart());
@@ -89,14 +90,14 @@ describe('a guest cart that does not load', () => {
   it('a new guest cart that the service cannot find either is not replaced again and again', async () => {
     session = await openSession({ Cart: { guestCartId: 'OLD' } });
     const { service, store } = session;
-    service.on('POST', /^rest\/V1\/guest-carts$/, { body: 'NEW' });
-    service.on('GET', /^rest\/V1\/guest-carts\//, noSuchGuestCart);
-    service.on('GET', /^rest\/default\/V1\/guest-carts\//, noSuchGuestCart);
+    service.on('POST', /^\/rest\/V1\/guest-carts$/, { body: 'NEW' });
+    service.on('GET', /^\/rest\/V1\/guest-carts\//, noSuchGuestCart);
+    service.on('GET', /^\/rest\/default\/V1\/guest-carts\//, noSuchGuestCart);
 
     await store.dispatch(actions.getCart());
     await drain();
 
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(1);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(1);
     expect(store.getState().Cart).toMatchObject({ guestCartId: '', cartData: { failed: true, status: 404 } });
   });
 
@@ -107,8 +108,8 @@ describe('a guest cart that does not load', () => {
   ])('%s: keeps the guest cart, records the failure, and the next load tries it again', async (_case, answer) => {
     session = await openSession({ Cart: { guestCartId: 'KEEP' } });
     const { service, store } = session;
-    service.on('GET', /^rest\/V1\/guest-carts\/KEEP$/, answer);
-    service.on('GET', /^rest\/default\/V1\/guest-carts\/KEEP\/totals$/, answer);
+    service.on('GET', /^\/rest\/V1\/guest-carts\/KEEP$/, answer);
+    service.on('GET', /^\/rest\/default\/V1\/guest-carts\/KEEP\/totals$/, answer);
 
     await store.dispatch(actions.getCart());
     await drain();
@@ -118,7 +119,7 @@ describe('a guest cart that does not load', () => {
     expect(cart.cartData).toMatchObject({ failed: true });
     expect(cart.error).toEqual(cart.cartData);
     expect(cart.isFetching).toBe(false);
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(0);
 
     serveGuestCart(service, 'KEEP', cartRecord(104, [milk]));
     await store.dispatch(actions.getCart());
@@ -148,11 +149,11 @@ describe('adding, changing and deleting items', () => {
     session = await openSession({ Cart: { guestCartId: 'G' } });
     const { service, store, banners } = session;
     serveGuestCart(service, 'G', cartRecord(106, [milk]));
-    service.on('POST', /^rest\/V1\/guest-carts\/G\/items$/, { body: added });
+    service.on('POST', /^\/rest\/V1\/guest-carts\/G\/items$/, { body: added });
 
     await store.dispatch(actions.addItemToCart('MLK-1L'));
 
-    const [request] = service.seen('POST rest/V1/guest-carts/G/items');
+    const [request] = service.requestsTo('POST', /^\/rest\/V1\/guest-carts\/G\/items/);
     expect(request.body).toEqual({ cartItem: { sku: 'MLK-1L', qty: 1, quote_id: 'G' } });
     expect(request.authorization).toBeUndefined();
     expect(banners).toEqual([{ title: "'Fresh Milk 1L' successfully added to your cart", icon: 'success' }]);
@@ -163,11 +164,11 @@ describe('adding, changing and deleting items', () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '' } });
     const { service, store, banners } = session;
     serveCustomerCart(service, CUSTOMER_TOKEN, cartRecord(501, [milk]));
-    service.on('POST', /^rest\/V1\/carts\/mine\/items$/, { body: { ...added, qty: 0.5 } });
+    service.on('POST', /^\/rest\/V1\/carts\/mine\/items$/, { body: { ...added, qty: 0.5 } });
 
     await store.dispatch(actions.addItemToCart('MLK-1L', 0.5));
 
-    const [request] = service.seen('POST rest/V1/carts/mine/items');
+    const [request] = service.requestsTo('POST', /^\/rest\/V1\/carts\/mine\/items/);
     expect(request.body).toEqual({ cartItem: { sku: 'MLK-1L', qty: 0.5, quote_id: '0' } });
     expect(request.authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
     expect(banners).toEqual([
@@ -179,19 +180,19 @@ describe('adding, changing and deleting items', () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '', cartData: cartRecord(501, [milk]) } });
     const { service, store } = session;
     serveCustomerCart(service, CUSTOMER_TOKEN, cartRecord(501, [{ ...milk, qty: 3 }]));
-    service.on('PUT', /^rest\/V1\/carts\/mine\/items\/9$/, { body: { ...milk, qty: 3 } });
+    service.on('PUT', /^\/rest\/V1\/carts\/mine\/items\/9$/, { body: { ...milk, qty: 3 } });
 
     await store.dispatch(actions.editCartItem(9, 3));
 
-    expect(service.seen('PUT rest/V1/carts/mine/items/9')[0].body).toEqual({ cartItem: { qty: 3, quote_id: '501' } });
+    expect(service.requestsTo('PUT', /^\/rest\/V1\/carts\/mine\/items\/9/)[0].body).toEqual({ cartItem: { qty: 3, quote_id: '501' } });
     expect(store.getState().Cart.cartData).toMatchObject({ items: [{ qty: 3 }] });
   });
 
   const refusal: Answer = { status: 400, body: { message: 'The requested qty is not available' } };
 
   it.each([
-    ['add', () => actions.addItemToCart('MLK-1L', 40), 'POST', /^rest\/V1\/guest-carts\/G\/items$/],
-    ['change', () => actions.editCartItem(9, 40), 'PUT', /^rest\/V1\/guest-carts\/G\/items\/9$/],
+    ['add', () => actions.addItemToCart('MLK-1L', 40), 'POST', /^\/rest\/V1\/guest-carts\/G\/items$/],
+    ['change', () => actions.editCartItem(9, 40), 'PUT', /^\/rest\/V1\/guest-carts\/G\/items\/9$/],
   ])('a refused %s shows the service message in a small warning banner', async (_case, operation, method, path) => {
     session = await openSession({ Cart: { guestCartId: 'G' } });
     const { service, store, banners } = session;
@@ -216,7 +217,7 @@ describe('adding, changing and deleting items', () => {
 
     await store.dispatch(operation());
 
-    expect(service.seen(`${method} rest/V1/guest-carts/G/items`)).toHaveLength(1);
+    expect(service.requestsTo(method, /^\/rest\/V1\/guest-carts\/G\/items/)).toHaveLength(1);
     expect(banners).toEqual([]);
   });
 
@@ -224,11 +225,11 @@ describe('adding, changing and deleting items', () => {
     session = await openSession({ Cart: { guestCartId: 'G', cartData: cartRecord(106, [milk]) } });
     const { service, store } = session;
     serveGuestCart(service, 'G', cartRecord(106, []));
-    service.on('DELETE', /^rest\/V1\/guest-carts\/G\/items\/9$/, { body: true });
+    service.on('DELETE', /^\/rest\/V1\/guest-carts\/G\/items\/9$/, { body: true });
 
     await store.dispatch(actions.deleteCartItem(9));
 
-    const [request] = service.seen('DELETE rest/V1/guest-carts/G/items/9');
+    const [request] = service.requestsTo('DELETE', /^\/rest\/V1\/guest-carts\/G\/items\/9/);
     expect(request.authorization).toBeUndefined();
     expect(selectCartItemsCount(store.getState())).toBe(0);
   });
@@ -254,7 +255,7 @@ describe('emptying the cart', () => {
   it('"Ok" on a guest cart empties it, then starts and stores a new guest cart', async () => {
     session = await openSession({ Cart: { guestCartId: 'G', cartData: cartRecord(106, [milk]) } });
     const { service, store } = session;
-    service.on('POST', /^rest\/V1\/guest-cart\/truncate\/G$/, { body: true });
+    service.on('POST', /^\/rest\/V1\/guest-cart\/truncate\/G$/, { body: true });
     serveGuestCart(service, 'FRESH', cartRecord(107, []));
 
     store.dispatch(actions.deleteAllCartItems());
@@ -262,21 +263,21 @@ describe('emptying the cart', () => {
 
     await waitFor(() => expect(store.getState().Cart.guestCartId).toBe('FRESH'));
     await waitFor(() => expect(store.getState().Cart.cartData).toMatchObject({ id: 107 }));
-    expect(service.seen('POST rest/V1/guest-cart/truncate/G')[0].body).toEqual({});
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-cart\/truncate\/G/)[0].body).toEqual({});
   });
 
   it('"Ok" on a customer cart truncates it and reloads it', async () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '', cartData: cartRecord(501, [milk]) } });
     const { service, store } = session;
-    service.on('POST', /^rest\/V1\/carts\/mine\/truncate$/, { body: true });
+    service.on('POST', /^\/rest\/V1\/carts\/mine\/truncate$/, { body: true });
     serveCustomerCart(service, CUSTOMER_TOKEN, cartRecord(501, []));
 
     store.dispatch(actions.deleteAllCartItems());
     alert.press('Ok');
 
     await waitFor(() => expect(selectCartItemsCount(store.getState())).toBe(0));
-    expect(service.seen('POST rest/V1/carts/mine/truncate')[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/carts\/mine\/truncate/)[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(0);
   });
 });
 
@@ -292,7 +293,7 @@ describe('promo codes', () => {
 
   /** The totals were asked for again after the coupon request was answered. */
   function totalsReloadedAfter(service: Session['service'], coupon: string) {
-    const paths = service.requests.map((request) => `${request.method} ${request.path}`);
+    const paths = service.requests.map((request) => `${request.method} ${request.url.slice(1)}`);
     const couponAt = paths.findIndex((path) => path.includes(coupon));
     expect(couponAt).toBeGreaterThanOrEqual(0);
     expect(paths.slice(couponAt + 1)).toContain('GET rest/default/V1/carts/mine/totals');
@@ -305,14 +306,14 @@ describe('promo codes', () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '' } });
     const { service, store } = session;
     serveCustomerCart(service, CUSTOMER_TOKEN);
-    service.on('PUT', /^rest\/default\/V1\/carts\/mine\/coupons\//, answer);
+    service.on('PUT', /^\/rest\/default\/V1\/carts\/mine\/coupons\//, answer);
     const statuses = recordStatuses(store);
 
     store.dispatch(actions.setPromoCode('EID 10%'));
     await store.dispatch(actions.checkPromo());
 
     expect(statuses).toEqual([undefined, 'pending', final]);
-    expect(service.seen('PUT rest/default/V1/carts/mine/coupons/EID%2010%25')).toHaveLength(1);
+    expect(service.requestsTo('PUT', /^\/rest\/default\/V1\/carts\/mine\/coupons\/EID%2010%25/)).toHaveLength(1);
     totalsReloadedAfter(service, 'coupons/EID%2010%25');
   });
 
@@ -320,13 +321,13 @@ describe('promo codes', () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '', promoCode: 'EID', promoCodeStatus: 'approved' } });
     const { service, store } = session;
     serveCustomerCart(service, CUSTOMER_TOKEN);
-    service.on('DELETE', /^rest\/default\/V1\/carts\/mine\/coupons$/, { body: true });
+    service.on('DELETE', /^\/rest\/default\/V1\/carts\/mine\/coupons$/, { body: true });
     service.on('PUT', /coupons\/null$/, { status: 404, body: { message: "The coupon code isn't valid. Verify the code and try again." } });
 
     await store.dispatch(actions.clearPromo());
 
-    expect(service.seen('DELETE rest/default/V1/carts/mine/coupons').map((r) => r.authorization)).toEqual([`Bearer ${CUSTOMER_TOKEN}`]);
-    expect(service.seen('coupons/null')).toEqual([]);
+    expect(service.requestsTo('DELETE', /^\/rest\/default\/V1\/carts\/mine\/coupons/).map((r) => r.authorization)).toEqual([`Bearer ${CUSTOMER_TOKEN}`]);
+    expect(service.requestsTo('*', /coupons\/null/)).toEqual([]);
     expect(store.getState().Cart).toMatchObject({ promoCode: '', promoCodeStatus: undefined });
     totalsReloadedAfter(service, 'DELETE rest/default/V1/carts/mine/coupons');
   });
@@ -335,11 +336,11 @@ describe('promo codes', () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '', promoCodeStatus: 'approved' } });
     const { service, store } = session;
     serveCustomerCart(service, CUSTOMER_TOKEN);
-    service.on('DELETE', /^rest\/default\/V1\/carts\/mine\/coupons$/, { status: 500, body: { message: 'Internal Error.' } });
+    service.on('DELETE', /^\/rest\/default\/V1\/carts\/mine\/coupons$/, { status: 500, body: { message: 'Internal Error.' } });
 
     await store.dispatch(actions.deactivePromo());
 
-    expect(service.seen('DELETE rest/default/V1/carts/mine/coupons')[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(service.requestsTo('DELETE', /^\/rest\/default\/V1\/carts\/mine\/coupons/)[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
     expect(store.getState().Cart.promoCodeStatus).toBeUndefined();
     totalsReloadedAfter(service, 'DELETE rest/default/V1/carts/mine/coupons');
   });
@@ -350,14 +351,14 @@ describe('promo codes', () => {
   ])('a totals answer with a coupon code %s %s picked up and checked', async (_case, _is, cart, pickedUp) => {
     session = await openSession({ Cart: cart });
     const { service, store } = session;
-    service.on('GET', /^rest\/default\/V1\/guest-carts\/G\/totals$/, { body: totalsRecord(25, 'EID') });
+    service.on('GET', /^\/rest\/default\/V1\/guest-carts\/G\/totals$/, { body: totalsRecord(25, 'EID') });
     service.on('PUT', /coupons\/EID$/, { body: true });
 
     await store.dispatch(actions.getTotals());
 
     expect(store.getState().Cart.totals).toMatchObject({ base_grand_total: 25, coupon_code: 'EID' });
     expect(store.getState().Cart.promoCode).toBe(pickedUp ? 'EID' : undefined);
-    expect(service.seen('PUT rest/default/V1/carts/mine/coupons/EID')).toHaveLength(pickedUp ? 1 : 0);
+    expect(service.requestsTo('PUT', /^\/rest\/default\/V1\/carts\/mine\/coupons\/EID/)).toHaveLength(pickedUp ? 1 : 0);
     if (pickedUp) expect(store.getState().Cart.promoCodeStatus).toBe('approved');
   });
 });
@@ -366,14 +367,14 @@ describe('merging the guest cart at login', () => {
   it('forgets the guest cart at once, merges it into the customer cart and loads that', async () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: 'G' } });
     const { service, store } = session;
-    service.on('PUT', /^rest\/V1\/carts\/mine\/merge-with-guest-cart\/G$/, { body: true });
+    service.on('PUT', /^\/rest\/V1\/carts\/mine\/merge-with-guest-cart\/G$/, { body: true });
     serveCustomerCart(service, CUSTOMER_TOKEN, cartRecord(501, [milk]));
 
     const merging = store.dispatch(actions.megreCarts(CUSTOMER_TOKEN));
     expect(store.getState().Cart.guestCartId).toBe('');
     await merging;
 
-    expect(service.seen('PUT rest/V1/carts/mine/merge-with-guest-cart/G')[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(service.requestsTo('PUT', /^\/rest\/V1\/carts\/mine\/merge-with-guest-cart\/G/)[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
     expect(store.getState().Cart.cartData).toMatchObject({ id: 501, items_count: 1 });
   });
 
@@ -384,8 +385,8 @@ describe('merging the guest cart at login', () => {
 
     await store.dispatch(actions.megreCarts(CUSTOMER_TOKEN));
 
-    expect(service.seen('PUT rest/V1/carts/mine/merge-with-guest-cart/')).toHaveLength(1);
-    expect(service.requests.map((request) => request.path)).toEqual(['rest/V1/carts/mine/merge-with-guest-cart/']);
+    expect(service.requestsTo('PUT', /^\/rest\/V1\/carts\/mine\/merge-with-guest-cart\//)).toHaveLength(1);
+    expect(service.requests.map((request) => request.url)).toEqual(['/rest/V1/carts/mine/merge-with-guest-cart/']);
     expect(store.getState().Cart.guestCartId).toBe('');
     expect(banners).toEqual([]);
     expect(alert.last()).toBeUndefined();

@@ -8,7 +8,7 @@ import type { RootState } from '@/store/types';
 
 import { actions, reOrderFailureTitle } from '..';
 import { cartRecord, serveCustomerCart } from './support/carts';
-import type { Answer } from './support/fixtureService';
+import type { Answer } from '@/testing/fakeService';
 import { CUSTOMER_TOKEN, customerUser, drain, openSession, type Session, watch } from './support/session';
 
 let session: Session;
@@ -42,6 +42,7 @@ function checkoutState(cart: Partial<RootState['Cart']> = {}): Partial<RootState
 }
 
 const PAYMENT = 'POST rest/default/V1/carts/mine/payment-information';
+const PAYMENT_PATH = '/rest/default/V1/carts/mine/payment-information';
 
 describe('placing the order', () => {
   it.each<[string, number | undefined]>([
@@ -54,8 +55,8 @@ describe('placing the order', () => {
 
     await store.dispatch(actions.placeOrder());
 
-    expect(service.seen(PAYMENT)).toHaveLength(1);
-    expect(service.seen(PAYMENT)[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    expect(service.requestsTo('POST', PAYMENT_PATH)).toHaveLength(1);
+    expect(service.requestsTo('POST', PAYMENT_PATH)[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
     const purchase = { 'Content ID': '', 'event name': 'add to cart', 'Content Type': 'checkout', Currency: 'JOD' };
     expect(facebook.calls).toEqual([{ fn: 'logPurchase', args: [grandTotal, 'JOD', { ...purchase, ValueToSum: grandTotal }] }]);
     expect(eventAnalytics.calls).toEqual([{ fn: 'logEvent', args: ['purchase', { ...purchase, Amount: grandTotal }] }]);
@@ -92,7 +93,7 @@ describe('placing the order', () => {
 
     await store.dispatch(actions.placeOrder());
 
-    expect(service.seen(PAYMENT)[0].body).toEqual({
+    expect(service.requestsTo('POST', PAYMENT_PATH)[0].body).toEqual({
       paymentMethod: { method, additional_data: additionalData },
       custom_attributes: [{ attribute_code: 'address_area', value: 'abdoun' }],
       billing_address: {
@@ -125,7 +126,7 @@ describe('placing the order', () => {
     expect(preparing).toEqual([true, false]);
     expect(alert.calls).toEqual([{ fn: 'showAlert', args: ['Sorry!', 'The requested Payment Method is not available.', expect.anything()] }]);
     expect(outcome.state).toBe('pending');
-    expect(service.requests.map((request) => `${request.method} ${request.path}`)).toEqual([PAYMENT]);
+    expect(service.requests.map((request) => `${request.method} ${request.url.slice(1)}`)).toEqual([PAYMENT]);
     expect(store.getState().Cart).toMatchObject({ cartData: cartBefore, promoCode: 'EID', promoCodeStatus: 'approved', selectedTimeSlot: '9 am - 11 am' });
     expect(facebook.calls).toEqual([]);
     expect(eventAnalytics.calls).toEqual([]);
@@ -144,8 +145,8 @@ describe('placing the order', () => {
 });
 
 describe('preparing the order', () => {
-  const ESTIMATE = /^rest\/default\/V1\/carts\/mine\/estimate-shipping-methods$/;
-  const SHIPPING = /^rest\/default\/V1\/carts\/mine\/shipping-information$/;
+  const ESTIMATE = /^\/rest\/default\/V1\/carts\/mine\/estimate-shipping-methods$/;
+  const SHIPPING = /^\/rest\/default\/V1\/carts\/mine\/shipping-information$/;
 
   it('sends day, slot and note with the first estimated method, then clears day and slot in the store', async () => {
     session = await openSession(checkoutState({ deliveryMethod: 'freeshipping' }));
@@ -175,8 +176,8 @@ describe('preparing the order', () => {
       street: ['Mecca St 3'],
       telephone: '0797654321',
     };
-    expect(service.seen('estimate-shipping-methods')[0].body).toEqual({ address });
-    expect(service.seen('shipping-information')[0].body).toEqual({
+    expect(service.requestsTo('*', /estimate-shipping-methods/)[0].body).toEqual({ address });
+    expect(service.requestsTo('*', /shipping-information/)[0].body).toEqual({
       addressInformation: {
         billing_address: address,
         extension_attributes: { delivery_date: '2026-12-23', delivery_time: '9 am - 11 am', delivery_comment: 'ring twice', is_mobile: 1 },
@@ -209,7 +210,7 @@ describe('preparing the order', () => {
     await store.dispatch(actions.prepareOrder());
 
     expect(preparing).toEqual([true, false]);
-    expect(service.seen('shipping-information')).toHaveLength(shipping ? 1 : 0);
+    expect(service.requestsTo('*', /shipping-information/)).toHaveLength(shipping ? 1 : 0);
     expect(store.getState().Cart).toMatchObject({ selectedDay: '2026-12-23', selectedTimeSlot: '9 am - 11 am' });
     expect(banners).toEqual([]);
     expect(alert.last()).toBeUndefined();
@@ -221,12 +222,12 @@ describe('checkout choices', () => {
   it('a payment method is applied, reported and kept; without a phone the stored phone goes', async () => {
     session = await openSession(checkoutState({ paymentMethod: 'banktransfer', mobiCashPhone: '0791234567' }));
     const { service, store } = session;
-    service.on('GET', /^parvel_fixrules\/checkout\/ApplyPaymentMethod/, { body: {} });
+    service.on('GET', /^\/parvel_fixrules\/checkout\/ApplyPaymentMethod/, { body: {} });
 
     await store.dispatch(actions.setPaymentMethod('checkmo'));
 
-    expect(service.requests.map((request) => request.path)).toEqual([
-      'parvel_fixrules/checkout/ApplyPaymentMethod?payment_method%5Bmethod%5D=checkmo&payment_method%5Badditional_data%5D%5Bmobile%5D=&_=1593958806456',
+    expect(service.requests.map((request) => request.url)).toEqual([
+      '/parvel_fixrules/checkout/ApplyPaymentMethod?payment_method%5Bmethod%5D=checkmo&payment_method%5Badditional_data%5D%5Bmobile%5D=&_=1593958806456',
     ]);
     expect(facebook.calls).toEqual([{ fn: 'logFbEvent', args: ['Add Payment Info', { success: true }] }]);
     expect(analytics.calls.map((call) => call.args[0])).toEqual(['checkout']);
@@ -236,11 +237,11 @@ describe('checkout choices', () => {
   it('a refused payment method shows "Sorry!" and is still kept', async () => {
     session = await openSession(checkoutState());
     const { service, store } = session;
-    service.on('GET', /^parvel_fixrules/, { status: 400, body: { message: 'The requested Payment Method is not available.' } });
+    service.on('GET', /^\/parvel_fixrules/, { status: 400, body: { message: 'The requested Payment Method is not available.' } });
 
     await store.dispatch(actions.setPaymentMethod(undefined, undefined));
 
-    expect(service.requests[0].path).toContain('payment_method%5Bmethod%5D=cashondelivery&');
+    expect(service.requests[0].url).toContain('payment_method%5Bmethod%5D=cashondelivery&');
     expect(alert.last()).toMatchObject({ title: 'Sorry!', message: 'The requested Payment Method is not available.' });
     expect(store.getState().Cart.paymentMethod).toBe('cashondelivery');
   });
@@ -259,20 +260,20 @@ describe('checkout choices', () => {
   it('an address picked with the make-default flag becomes the default', async () => {
     session = await openSession(checkoutState());
     const { service, store } = session;
-    service.on('POST', /^rest\/V1\/customers\/set-default-shipping$/, { body: true });
+    service.on('POST', /^\/rest\/V1\/customers\/set-default-shipping$/, { body: true });
 
     await store.dispatch(actions.selectAddress('31', true));
 
     expect(store.getState().Cart.selectedAddress).toEqual(abdoun);
-    await waitFor(() => expect(service.seen('set-default-shipping')).toHaveLength(1));
-    expect(service.seen('set-default-shipping')[0].body).toMatchObject({ addressId: '31' });
+    await waitFor(() => expect(service.requestsTo('*', /set-default-shipping/)).toHaveLength(1));
+    expect(service.requestsTo('*', /set-default-shipping/)[0].body).toMatchObject({ addressId: '31' });
   });
 
   it('keeps the time-slot answer as the service sends it', async () => {
     session = await openSession();
     const { service, store } = session;
     const slots = [{ '2026-12-22': [], '2026-12-23': ['9 am - 11 am', '11 am - 1 pm'], '2026-12-24': '9 am - 11 am,5 pm - 7 pm' }];
-    service.on('GET', /^rest\/V1\/parvel\/getAvailableTimeSlot$/, { body: slots });
+    service.on('GET', /^\/rest\/V1\/parvel\/getAvailableTimeSlot$/, { body: slots });
 
     await store.dispatch(actions.getTimeSlots());
     store.dispatch(actions.setOrderDateAndTime('2026-12-23', '11 am - 1 pm'));
@@ -292,18 +293,18 @@ describe('checkout choices', () => {
 describe('order history', () => {
   const history = { items: [{ entity_id: 77, increment_id: '000000077', status: 'pending', items: [] }], total_count: 1 };
   const spending = [{ month: 'Dec', total: 42.5 }];
-  const ORDERS = /^rest\/V1\/orders\?/;
+  const ORDERS = /^\/rest\/V1\/orders\?/;
 
   it('loads the customer’s orders by e-mail, then the monthly spending', async () => {
     session = await openSession(checkoutState());
     const { service, store } = session;
     service.on('GET', ORDERS, { body: history });
-    service.on('GET', /^rest\/V1\/getPaymentHistory$/, { body: spending });
+    service.on('GET', /^\/rest\/V1\/getPaymentHistory$/, { body: spending });
 
     await store.dispatch(actions.getOrdersHistory());
 
-    expect(service.requests[0].path).toContain('[filters][0][value]=rana%40example.jo&');
-    expect(service.requests.map((request) => request.path.split('?')[0])).toEqual(['rest/V1/orders', 'rest/V1/getPaymentHistory']);
+    expect(service.requests[0].url).toContain('[filters][0][value]=rana%40example.jo&');
+    expect(service.requests.map((request) => request.path)).toEqual(['/rest/V1/orders', '/rest/V1/getPaymentHistory']);
     expect(store.getState().Cart).toMatchObject({ ordersHistory: history, monthlyExpenditure: spending, isFetchingOrdersHistory: false });
   });
 
@@ -315,7 +316,7 @@ describe('order history', () => {
     session = await openSession(checkoutState({ ordersHistory: shown, monthlyExpenditure: [] }));
     const { service, store } = session;
     service.on('GET', ORDERS, orders);
-    service.on('GET', /^rest\/V1\/getPaymentHistory$/, payments);
+    service.on('GET', /^\/rest\/V1\/getPaymentHistory$/, payments);
 
     await store.dispatch(actions.getOrdersHistory());
 
@@ -337,25 +338,25 @@ describe('re-order', () => {
   it('adds the order’s items to the cart and reloads it', async () => {
     session = await openSession(checkoutState());
     const { service, store } = session;
-    service.on('POST', /^rest\/V1\/orders\/reorder$/, { body: true });
+    service.on('POST', /^\/rest\/V1\/orders\/reorder$/, { body: true });
     serveCustomerCart(service, CUSTOMER_TOKEN, cartRecord(501, []));
 
     await store.dispatch(actions.reOrder('77'));
 
-    expect(service.seen('POST rest/V1/orders/reorder')[0].body).toEqual({ orderId: 77 });
+    expect(service.requestsTo('POST', /^\/rest\/V1\/orders\/reorder/)[0].body).toEqual({ orderId: 77 });
     expect(store.getState().Cart.cartData).toMatchObject({ id: 501, items_count: 0 });
   });
 
   it('a refusal puts the first parameter in place of "%1" in the warning and fails', async () => {
     session = await openSession(checkoutState());
     const { service, store, banners } = session;
-    service.on('POST', /^rest\/V1\/orders\/reorder$/, { status: 400, body: { message: '%1 is out of stock.', parameters: ['Fresh Milk 1L'] } });
+    service.on('POST', /^\/rest\/V1\/orders\/reorder$/, { status: 400, body: { message: '%1 is out of stock.', parameters: ['Fresh Milk 1L'] } });
 
     await expect(store.dispatch(actions.reOrder(''))).rejects.toMatchObject({ status: 400 });
 
-    expect(service.seen('reorder')[0].body).toEqual({ orderId: null });
+    expect(service.requestsTo('*', /reorder/)[0].body).toEqual({ orderId: null });
     expect(banners).toEqual([{ title: 'Fresh Milk 1L is out of stock', icon: 'warning', titleStyle: { fontSize: 11 }, numberOfLines: 2 }]);
-    expect(service.seen('carts/mine')).toHaveLength(0);
+    expect(service.requestsTo('*', /carts\/mine/)).toHaveLength(0);
   });
 });
 
@@ -363,9 +364,9 @@ describe('cancelling an order', () => {
   it('asks first; the button labelled "Cancel" cancels and reloads the history', async () => {
     session = await openSession(checkoutState());
     const { service, store } = session;
-    service.on('POST', /^rest\/V1\/order\/cancel\/77$/, { body: true });
-    service.on('GET', /^rest\/V1\/orders\?/, { body: { items: [] } });
-    service.on('GET', /^rest\/V1\/getPaymentHistory$/, { body: [] });
+    service.on('POST', /^\/rest\/V1\/order\/cancel\/77$/, { body: true });
+    service.on('GET', /^\/rest\/V1\/orders\?/, { body: { items: [] } });
+    service.on('GET', /^\/rest\/V1\/getPaymentHistory$/, { body: [] });
 
     store.dispatch(actions.cancelUserOrder(77));
     expect(alert.last()).toMatchObject({
@@ -375,8 +376,8 @@ describe('cancelling an order', () => {
     });
     alert.press('Cancel');
 
-    await waitFor(() => expect(service.seen('getPaymentHistory')).toHaveLength(1));
-    expect(service.seen('POST rest/V1/order/cancel/77')[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
+    await waitFor(() => expect(service.requestsTo('*', /getPaymentHistory/)).toHaveLength(1));
+    expect(service.requestsTo('POST', /^\/rest\/V1\/order\/cancel\/77/)[0].authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
   });
 
   it.each<[string, Answer | undefined]>([
@@ -385,14 +386,14 @@ describe('cancelling an order', () => {
   ])('%s', async (_case, answer) => {
     session = await openSession(checkoutState());
     const { service, store, banners } = session;
-    if (answer) service.on('POST', /^rest\/V1\/order\/cancel\/77$/, answer);
+    if (answer) service.on('POST', /^\/rest\/V1\/order\/cancel\/77$/, answer);
     const before = store.getState().Cart;
 
     store.dispatch(actions.cancelUserOrder('77'));
     alert.press(answer ? 'Cancel' : 'do not cancel');
     await drain();
 
-    expect(service.requests.map((request) => request.path)).toEqual(answer ? ['rest/V1/order/cancel/77'] : []);
+    expect(service.requests.map((request) => request.url)).toEqual(answer ? ['/rest/V1/order/cancel/77'] : []);
     expect(store.getState().Cart).toBe(before);
     expect(banners).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { actions as UserActions } from '@/store/User';
 
 import { actions } from '..';
 import { cartRecord, totalsRecord } from './support/carts';
-import type { FixtureService } from './support/fixtureService';
+import type { FakeService } from '@/testing/fakeService';
 import { CUSTOMER_TOKEN, customerUser, openSession, type Session } from './support/session';
 
 let session: Session;
@@ -24,18 +24,18 @@ const noActiveCart = {
 };
 
 /** The requests that made a customer cart (the path alone, not the paths below it). */
-const cartsMade = (service: FixtureService) => service.requests.filter((r) => r.method === 'POST' && r.path === 'rest/V1/carts/mine');
+const cartsMade = (service: FakeService) => service.requests.filter((r) => r.method === 'POST' && r.url === '/rest/V1/carts/mine');
 
 /** A stock-like service: the customer has no cart until `POST carts/mine` makes one. */
-function serveCartMadeOnRequest(service: FixtureService, items = [milk]) {
+function serveCartMadeOnRequest(service: FakeService, items = [milk]) {
   let made = false;
-  service.on('POST', /^rest\/V1\/carts\/mine$/, () => {
+  service.on('POST', /^\/rest\/V1\/carts\/mine$/, () => {
     made = true;
     return { body: 501 };
   });
-  service.on('GET', /^rest\/V1\/carts\/mine$/, () => (made ? { body: cartRecord(501, items) } : noCartForCustomer));
-  service.on('GET', /^rest\/default\/V1\/carts\/mine\/totals$/, () => (made ? { body: totalsRecord(12) } : noCartForCustomer));
-  service.on('POST', /^rest\/V1\/carts\/mine\/items$/, () => (made ? { body: { ...milk, quote_id: '501' } } : noActiveCart));
+  service.on('GET', /^\/rest\/V1\/carts\/mine$/, () => (made ? { body: cartRecord(501, items) } : noCartForCustomer));
+  service.on('GET', /^\/rest\/default\/V1\/carts\/mine\/totals$/, () => (made ? { body: totalsRecord(12) } : noCartForCustomer));
+  service.on('POST', /^\/rest\/V1\/carts\/mine\/items$/, () => (made ? { body: { ...milk, quote_id: '501' } } : noActiveCart));
 }
 
 describe('a customer without an active cart', () => {
@@ -60,7 +60,7 @@ describe('a customer without an active cart', () => {
 
     await store.dispatch(actions.addItemToCart('MLK-1L', 2));
 
-    expect(service.seen('POST rest/V1/carts/mine/items')).toHaveLength(2);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/carts\/mine\/items/)).toHaveLength(2);
     expect(banners.map((banner) => banner.icon)).toEqual(['success']);
     await waitFor(() => expect(store.getState().Cart.cartData).toMatchObject({ id: 501 }));
   });
@@ -68,23 +68,23 @@ describe('a customer without an active cart', () => {
   it('makes no cart for a 404 that is about something else (an unknown product)', async () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '' } });
     const { service, store, banners } = session;
-    service.on('GET', /^rest\/V1\/carts\/mine$/, { body: cartRecord(501, []) });
-    service.on('GET', /^rest\/default\/V1\/carts\/mine\/totals$/, { body: totalsRecord(0) });
+    service.on('GET', /^\/rest\/V1\/carts\/mine$/, { body: cartRecord(501, []) });
+    service.on('GET', /^\/rest\/default\/V1\/carts\/mine\/totals$/, { body: totalsRecord(0) });
     const unknown = "The product that was requested doesn't exist. Verify the product and try again.";
-    service.on('POST', /^rest\/V1\/carts\/mine\/items$/, { status: 404, body: { message: unknown } });
+    service.on('POST', /^\/rest\/V1\/carts\/mine\/items$/, { status: 404, body: { message: unknown } });
 
     await store.dispatch(actions.addItemToCart('NOPE', 1));
 
-    expect(service.seen('POST rest/V1/carts/mine/items')).toHaveLength(1);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/carts\/mine\/items/)).toHaveLength(1);
     expect(cartsMade(service)).toHaveLength(0);
     expect(banners.map((banner) => banner.title)).toEqual([unknown]);
   });
 });
 
 describe('the guest cart at login is kept until the service has confirmed the merge', () => {
-  function serveCustomer(service: FixtureService) {
-    service.on('GET', /^rest\/V1\/carts\/mine$/, { body: cartRecord(501, [milk]) });
-    service.on('GET', /^rest\/default\/V1\/carts\/mine\/totals$/, { body: totalsRecord(12) });
+  function serveCustomer(service: FakeService) {
+    service.on('GET', /^\/rest\/V1\/carts\/mine$/, { body: cartRecord(501, [milk]) });
+    service.on('GET', /^\/rest\/default\/V1\/carts\/mine\/totals$/, { body: totalsRecord(12) });
   }
 
   it('a merge that fails once keeps the guest cart, and the next cart load merges it', async () => {
@@ -92,7 +92,7 @@ describe('the guest cart at login is kept until the service has confirmed the me
     const { service, store } = session;
     serveCustomer(service);
     let attempts = 0;
-    service.on('PUT', /^rest\/V1\/carts\/mine\/merge-with-guest-cart\/G$/, () => {
+    service.on('PUT', /^\/rest\/V1\/carts\/mine\/merge-with-guest-cart\/G$/, () => {
       attempts += 1;
       return attempts === 1 ? { status: 503, body: { message: 'Service Unavailable' } } : { body: true };
     });
@@ -104,7 +104,7 @@ describe('the guest cart at login is kept until the service has confirmed the me
     // The next focus of the cart (or the next start) loads the customer's cart, and the merge goes again.
     await store.dispatch(actions.getCart());
     await waitFor(() => expect(store.getState().Cart.pendingMergeCartId).toBe(''));
-    expect(service.seen('PUT rest/V1/carts/mine/merge-with-guest-cart/G')).toHaveLength(2);
+    expect(service.requestsTo('PUT', /^\/rest\/V1\/carts\/mine\/merge-with-guest-cart\/G/)).toHaveLength(2);
     expect(store.getState().Cart.guestCartId).toBe('');
   });
 
@@ -122,15 +122,15 @@ describe('the guest cart at login is kept until the service has confirmed the me
   it('a logout before the merge went through gives the shopper that guest cart back', async () => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '', pendingMergeCartId: 'G' } });
     const { service, store } = session;
-    service.on('POST', /^rest\/V1\/guest-carts$/, { body: 'NEW' });
-    service.on('GET', /^rest\/V1\/guest-carts\/G$/, { body: cartRecord(101, [milk]) });
-    service.on('GET', /^rest\/default\/V1\/guest-carts\/G\/totals$/, { body: totalsRecord(3) });
+    service.on('POST', /^\/rest\/V1\/guest-carts$/, { body: 'NEW' });
+    service.on('GET', /^\/rest\/V1\/guest-carts\/G$/, { body: cartRecord(101, [milk]) });
+    service.on('GET', /^\/rest\/default\/V1\/guest-carts\/G\/totals$/, { body: totalsRecord(3) });
 
     store.dispatch(UserActions.logout());
 
     await waitFor(() => expect(store.getState().Cart.cartData).toMatchObject({ id: 101, items_count: 1 }));
     expect(store.getState().Cart).toMatchObject({ guestCartId: 'G', pendingMergeCartId: '' });
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(0);
   });
 
   it('lets go of a guest cart the service no longer has (merged already)', async () => {
@@ -146,7 +146,7 @@ describe('the guest cart at login is kept until the service has confirmed the me
     await waitFor(() => expect(store.getState().Cart.pendingMergeCartId).toBe(''));
     // Once let go, later loads send no merge.
     await store.dispatch(actions.getCart());
-    expect(service.seen('merge-with-guest-cart')).toHaveLength(1);
+    expect(service.requestsTo('*', /merge-with-guest-cart/)).toHaveLength(1);
   });
 
   it('a customer without a cart (a stock service) gets one made and the merge sent again', async () => {
@@ -154,7 +154,7 @@ describe('the guest cart at login is kept until the service has confirmed the me
     const { service, store } = session;
     serveCartMadeOnRequest(service);
     let made = false;
-    service.on('POST', /^rest\/V1\/carts\/mine$/, () => {
+    service.on('POST', /^\/rest\/V1\/carts\/mine$/, () => {
       made = true;
       return { body: 501 };
     });
@@ -162,7 +162,7 @@ describe('the guest cart at login is kept until the service has confirmed the me
 
     await store.dispatch(actions.megreCarts(CUSTOMER_TOKEN));
 
-    expect(service.seen('merge-with-guest-cart/G')).toHaveLength(2);
+    expect(service.requestsTo('*', /merge-with-guest-cart\/G/)).toHaveLength(2);
     expect(store.getState().Cart.pendingMergeCartId).toBe('');
   });
 });

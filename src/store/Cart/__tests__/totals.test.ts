@@ -17,7 +17,7 @@ describe('totals', () => {
     session = await openSession({ Cart: { guestCartId: 'G' } });
     const { service, store } = session;
     serveGuestCart(service, 'G');
-    service.on('GET', /^rest\/default\/V1\/guest-carts\/G\/totals$/, { body: { ...totalsRecord(22), discount_amount: -2 } });
+    service.on('GET', /^\/rest\/default\/V1\/guest-carts\/G\/totals$/, { body: { ...totalsRecord(22), discount_amount: -2 } });
 
     await store.dispatch(actions.getTotals());
 
@@ -39,10 +39,10 @@ describe('totals', () => {
 
     await store.dispatch(actions.getTotals('user'));
 
-    const [request] = service.seen('GET rest/default/V1/carts/mine/totals');
+    const [request] = service.requestsTo('GET', /^\/rest\/default\/V1\/carts\/mine\/totals/);
     expect(request.authorization).toBe(`Bearer ${CUSTOMER_TOKEN}`);
     expect(store.getState().Cart.totals?.base_grand_total).toBe(31);
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(0);
   });
 
   it('a guest without a guest cart gets a new one, loaded with its totals', async () => {
@@ -52,7 +52,7 @@ describe('totals', () => {
 
     await store.dispatch(actions.getTotals());
 
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(1);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(1);
     expect(store.getState().Cart.guestCartId).toBe('NEW');
     expect(store.getState().Cart.cartData).toMatchObject({ id: 120 });
     expect(store.getState().Cart.totals?.shipping_amount).toBe(1.5);
@@ -65,8 +65,8 @@ describe('totals', () => {
 
     await store.dispatch(actions.getTotals());
 
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
-    expect(service.seen('GET rest/V1/carts/mine').length).toBeGreaterThan(0);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(0);
+    expect(service.requestsTo('GET', /^\/rest\/V1\/carts\/mine/).length).toBeGreaterThan(0);
     expect(store.getState().Cart.cartData).toMatchObject({ id: 501 });
     expect(store.getState().Cart.totals?.base_grand_total).toBe(27);
   });
@@ -75,7 +75,7 @@ describe('totals', () => {
     const shown = { ...totalsRecord(12), coupon_code: undefined };
     session = await openSession({ Cart: { guestCartId: 'G', totals: shown } });
     const { service, store } = session;
-    service.on('GET', /^rest\/default\/V1\/guest-carts\/G\/totals$/, { status: 503, body: { message: 'Service Unavailable' } });
+    service.on('GET', /^\/rest\/default\/V1\/guest-carts\/G\/totals$/, { status: 503, body: { message: 'Service Unavailable' } });
 
     await store.dispatch(actions.getTotals());
 

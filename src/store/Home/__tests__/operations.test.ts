@@ -2,12 +2,12 @@ import { log } from '@/common/log';
 import { makeStore } from '@/testing/renderWithStore';
 
 import { category, categoryTree, failure, product } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { actions, selectMenuCategories } from '..';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

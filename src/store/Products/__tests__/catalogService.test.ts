@@ -1,7 +1,7 @@
 // The catalog state against the local store service: its real category tree,
 // brands, product queries and paging, as the splash and category screens use them.
 import { configureRequest } from '@/api/request';
-import { nodeHttpAdapter } from '@/api/__tests__/support/nodeTransport';
+import { nodeHttpAdapter } from '@/testing/nodeTransport';
 import type { CategoryInfo, Product } from '@/api/records';
 import { actions as HomeActions } from '@/store/Home';
 import { makeStore } from '@/testing/renderWithStore';

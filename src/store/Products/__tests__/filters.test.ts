@@ -4,11 +4,11 @@ import { makeStore } from '@/testing/renderWithStore';
 
 import { actions } from '..';
 import { brand, failure, searchAnswer } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -17,7 +17,7 @@ beforeEach(() => {
   service.on('GET', PRODUCTS, { body: searchAnswer([]) });
   service.on('GET', ALL_BRANDS, { body: [brand('5', 'Almarai'), brand('7', 'Nadec'), brand('9', 'Kraft')] });
   service.on('GET', CATEGORY_BRANDS, (request) =>
-    request.query === '?categoryIds=12,15,16' ? { body: [brand('5', 'Almarai')] } : { body: [brand('9', 'Kraft')] },
+    request.search === '?categoryIds=12,15,16' ? { body: [brand('5', 'Almarai')] } : { body: [brand('9', 'Kraft')] },
   );
 });
 afterEach(() => jest.restoreAllMocks());
@@ -53,7 +53,7 @@ describe('alterSearchParam', () => {
     await store.dispatch(actions.alterSearchParam({ field: 'price', value: '' }, 'remove'));
     expect(Object.keys(store.getState().Products.searchParams)).toEqual(['sortOrders']);
     // Only the two calls with the run-search flag left on searched.
-    expect(service.requestsFor(PRODUCTS)).toHaveLength(2);
+    expect(service.requestsTo('*', PRODUCTS)).toHaveLength(2);
   });
 
   it('choosing categories names them and loads those categories’ brands; removing them loads all brands', async () => {
@@ -63,7 +63,7 @@ describe('alterSearchParam', () => {
     expect(params.category_id.customFormats).toEqual({
       filterScreen: { ids: { 12: true, 15: true, 16: true }, names: 'Fresh,Fruit,Vegetables', count: 3 },
     });
-    expect(service.requestsFor(CATEGORY_BRANDS).map((r) => r.query)).toEqual(['?categoryIds=12,15,16']);
+    expect(service.requestsTo('*', CATEGORY_BRANDS).map((r) => r.search)).toEqual(['?categoryIds=12,15,16']);
     expect(store.getState().Products.brands).toEqual({ 5: { id: '5', label: 'Almarai' } });
 
     await store.dispatch(actions.alterSearchParam(fresh, 'remove', false));
@@ -78,7 +78,7 @@ describe('alterSearchParam', () => {
     expect(store.getState().Products.searchParams.brand.customFormats).toEqual({
       filterScreen: { ids: { 5: true, 8: true }, names: 'Almarai', count: 1 },
     });
-    expect(service.requestsFor(CATEGORY_BRANDS)).toHaveLength(0);
+    expect(service.requestsTo('*', CATEGORY_BRANDS)).toHaveLength(0);
   });
 });
 

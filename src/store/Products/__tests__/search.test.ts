@@ -3,11 +3,11 @@ import { makeStore } from '@/testing/renderWithStore';
 
 import { actions, SEARCH_RETRY_MS } from '..';
 import { failure, product, searchAnswer } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -26,7 +26,7 @@ afterEach(() => {
 const PRODUCTS = '/rest/V1/products';
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => product(`P${from + i}`));
 const skus = (result: unknown) => (Array.isArray(result) ? result.map((p) => p.sku) : result);
-const queryOf = (n: number) => service.requestsFor(PRODUCTS)[n].query;
+const queryOf = (n: number) => service.requestsTo('*', PRODUCTS)[n].search;
 
 const categoryFilter: SearchParam = { field: 'category_id', value: '12,15,16', condition: 'in' };
 
@@ -61,7 +61,7 @@ describe('doSearch', () => {
 
   it('a page asked for while the first is on its way waits, then is appended to it', async () => {
     service.on('GET', PRODUCTS, (request) =>
-      request.query.includes('[currentPage]=1')
+      request.search.includes('[currentPage]=1')
         ? { body: searchAnswer(page(1, 50), 70) }
         : { body: searchAnswer(page(51, 20), 70) },
     );
@@ -73,7 +73,7 @@ describe('doSearch', () => {
     const second = store.dispatch(actions.updatePaginationAndSize(50, 2));
     expect(store.getState().Products).toMatchObject({ loadMoreData: true, currentPage: 2, isSearching: true });
     await jest.advanceTimersByTimeAsync(SEARCH_RETRY_MS * 3);
-    expect(service.requestsFor(PRODUCTS)).toHaveLength(1);
+    expect(service.requestsTo('*', PRODUCTS)).toHaveLength(1);
 
     firstHeld.release();
     await first;

@@ -1,21 +1,16 @@
 import type { IngredientProduct } from '@/api/records';
 import { GET_CART_SUCCESS, GET_RECIPE_SUCCESS, SAVE_GUEST_CART_ID, SAVE_LOGIN_TOKEN } from '@/store/actionTypes';
 import { actions as GeneralActions } from '@/store/General';
-import { emptyCart, zeroTotals } from '@/store/User/__tests__/fixtures';
-import {
-  ok,
-  refusal,
-  startFixtureService,
-  until,
-  type FixtureService,
-} from '@/store/User/__tests__/support/fixtureService';
+import { emptyCart, zeroTotals } from '@/testing/fixtures';
+import { ok, refusal, startConnectedService, type FakeService } from '@/testing/fakeService';
+import { until } from '@/testing/waits';
 import { makeStore } from '@/testing/renderWithStore';
 
 import { actions, selectSelectedIngredientList } from '..';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startFixtureService();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -66,7 +61,7 @@ const orderOf = (store: ReturnType<typeof makeStore>) =>
 
 describe('recipe loads', () => {
   it('asks for all recipes without a diet and keeps the list', async () => {
-    service.on('GET /rest/V1/recipesList/all', ok([{ recipe_id: 4, title: 'Mansaf', thumbnail: 'm.jpg' }]));
+    service.on('GET', '/rest/V1/recipesList/all', ok([{ recipe_id: 4, title: 'Mansaf', thumbnail: 'm.jpg' }]));
     const { store } = storeWithUi();
     await store.dispatch(actions.getRecipes());
     expect(store.getState().Recipes).toMatchObject({
@@ -80,9 +75,9 @@ describe('recipe loads', () => {
     ['an empty success answer', { status: 200, body: undefined }, undefined],
     ['an error page', { status: 502, body: '<html>Bad gateway</html>' }, undefined],
   ])('ends every loading flag on %s', async (_label, failure, message) => {
-    service.on('GET /rest/V1/recipesList/vegan', failure);
-    service.on('GET /rest/V1/getRecipe/4', failure);
-    service.on('GET /rest/V1/GetFilters/', failure);
+    service.on('GET', '/rest/V1/recipesList/vegan', failure);
+    service.on('GET', '/rest/V1/getRecipe/4', failure);
+    service.on('GET', '/rest/V1/GetFilters/', failure);
     const { store } = storeWithUi();
 
     await Promise.all([
@@ -101,21 +96,21 @@ describe('recipe loads', () => {
   });
 
   it('ends loading when the service cannot be reached', async () => {
-    const gone = await startFixtureService();
+    const gone = await startConnectedService();
     await gone.stop();
     const { store } = storeWithUi();
     try {
       await store.dispatch(actions.getRecipes('keto'));
     } finally {
-      // Back to the listener the other tests use.
+      // Back to the service the other tests use.
       await service.stop();
-      service = await startFixtureService();
+      service = await startConnectedService();
     }
     expect(store.getState().Recipes).toMatchObject({ isRecipesFetching: false, fetchRecipesError: undefined });
   });
 
   it('puts "All Diets" before the diets of the first element', async () => {
-    service.on('GET /rest/V1/GetFilters/', ok([[{ label: 'Vegan', slug: 'vegan' }, { label: 'Keto', slug: 'keto' }]]));
+    service.on('GET', '/rest/V1/GetFilters/', ok([[{ label: 'Vegan', slug: 'vegan' }, { label: 'Keto', slug: 'keto' }]]));
     const { store } = storeWithUi();
     await store.dispatch(actions.getFilters());
     expect(store.getState().Recipes.filtersData).toEqual([
@@ -126,7 +121,7 @@ describe('recipe loads', () => {
   });
 
   it('opens a recipe with its ingredient products', async () => {
-    service.on('GET /rest/V1/getRecipe/4', ok(answer));
+    service.on('GET', '/rest/V1/getRecipe/4', ok(answer));
     const { store } = storeWithUi();
     await store.dispatch(actions.getRecipeById(4));
     expect(store.getState().Recipes.alternativesArray).toEqual(answer.alternatives);
@@ -172,7 +167,8 @@ describe('adding the selection to the cart', () => {
       'Bearer tok-kept',
     ],
   ])('sends whole quantities of the selected ingredients, by rising product id, to %s', async (_label, cart, route, authorization) => {
-    service.on(route, ok(true));
+    const [method, path] = route.split(' ');
+    service.on(method, path, ok(true));
     const { store } = withSelection(cart);
     store.dispatch(actions.toggleSelectedIngredient(20));
     // A swapped-in product joins the selection last but goes out in its place by id.
@@ -180,25 +176,25 @@ describe('adding the selection to the cart', () => {
 
     await store.dispatch(actions.addIngredientsToCart());
 
-    expect(service.find(route)?.body).toEqual({
+    expect(service.requestsTo(method, path)[0]?.body).toEqual({
       products: [
         { sku: 'ALT-5', qty: 1 },
         { sku: 'SKU-30', qty: 2 },
       ],
     });
-    expect(service.find(route)?.headers.authorization).toBe(authorization);
+    expect(service.requestsTo(method, path)[0]?.headers.authorization).toBe(authorization);
   });
 
   it('sends an empty list when nothing is selected', async () => {
-    service.on('POST /rest/V1/carts/guest-1/updateGuestCart', ok(true));
+    service.on('POST', '/rest/V1/carts/guest-1/updateGuestCart', ok(true));
     const { store } = withSelection({ guestCartId: 'guest-1' });
     for (const id of [30, 10, 20]) store.dispatch(actions.toggleSelectedIngredient(id));
     await store.dispatch(actions.addIngredientsToCart());
-    expect(service.find('POST /rest/V1/carts/guest-1/updateGuestCart')?.body).toEqual({ products: [] });
+    expect(service.requestsTo('POST', '/rest/V1/carts/guest-1/updateGuestCart')[0]?.body).toEqual({ products: [] });
   });
 
   it('warns with the service message and fails', async () => {
-    service.on('POST /rest/V1/carts/guest-1/updateGuestCart', refusal(400, 'The requested qty is not available'));
+    service.on('POST', '/rest/V1/carts/guest-1/updateGuestCart', refusal(400, 'The requested qty is not available'));
     const { store, showNotification } = withSelection({ guestCartId: 'guest-1' });
     await expect(store.dispatch(actions.addIngredientsToCart())).rejects.toBeDefined();
     expect(showNotification).toHaveBeenCalledWith({
@@ -219,52 +215,52 @@ describe('adding the selection to the cart', () => {
 
 describe('adding every ingredient in one step', () => {
   it('names the recipe and the cart, confirms and reloads the cart', async () => {
-    service.on('POST /rest/V1/addAllIngredients', ok(true));
-    service.on('GET /rest/V1/guest-carts/guest-1', ok({ ...emptyCart(41), items_count: 3 }));
-    service.on('GET /rest/default/V1/guest-carts/guest-1/totals', ok(zeroTotals));
+    service.on('POST', '/rest/V1/addAllIngredients', ok(true));
+    service.on('GET', '/rest/V1/guest-carts/guest-1', ok({ ...emptyCart(41), items_count: 3 }));
+    service.on('GET', '/rest/default/V1/guest-carts/guest-1/totals', ok(zeroTotals));
     const { store, showNotification } = withSelection({ guestCartId: 'guest-1', cartId: 41 });
 
     await store.dispatch(actions.addIngredientToCart(4));
 
-    expect(service.find('POST /rest/V1/addAllIngredients')?.body).toEqual({ recipeId: 4, cartId: 41 });
+    expect(service.requestsTo('POST', '/rest/V1/addAllIngredients')[0]?.body).toEqual({ recipeId: 4, cartId: 41 });
     expect(showNotification).toHaveBeenCalledWith({
       title: 'All ingredients successfully added to your cart',
       icon: 'success',
       numberOfLines: 2,
     });
-    await until(() => !!service.find('GET /rest/V1/guest-carts/guest-1'), 'the cart reload');
+    await until(() => !!service.requestsTo('GET', '/rest/V1/guest-carts/guest-1')[0], 'the cart reload');
   });
 
   it.each([
     ['a guest, without a customer token', { guestCartId: 'guest-1', cartId: 41 }, undefined, 'GET /rest/default/V1/guest-carts/guest-1/totals'],
     ['a customer, with the kept token', { cartId: 31, token: 'tok-kept' }, 'Bearer tok-kept', 'GET /rest/default/V1/carts/mine/totals'],
   ])('names the cart of %s', async (_label, cart, authorization, totalsReload) => {
-    service.on('POST /rest/V1/addAllIngredients', ok(true));
-    service.on('GET /rest/V1/carts/mine', ok(emptyCart(31)));
-    service.on('GET /rest/default/V1/carts/mine/totals', ok(zeroTotals));
-    service.on('GET /rest/V1/guest-carts/guest-1', ok(emptyCart(41)));
-    service.on('GET /rest/default/V1/guest-carts/guest-1/totals', ok(zeroTotals));
+    service.on('POST', '/rest/V1/addAllIngredients', ok(true));
+    service.on('GET', '/rest/V1/carts/mine', ok(emptyCart(31)));
+    service.on('GET', '/rest/default/V1/carts/mine/totals', ok(zeroTotals));
+    service.on('GET', '/rest/V1/guest-carts/guest-1', ok(emptyCart(41)));
+    service.on('GET', '/rest/default/V1/guest-carts/guest-1/totals', ok(zeroTotals));
     const { store } = withSelection(cart);
 
     await store.dispatch(actions.addIngredientToCart(4));
 
-    const sent = service.find('POST /rest/V1/addAllIngredients');
+    const sent = service.requestsTo('POST', '/rest/V1/addAllIngredients')[0];
     expect(sent?.body).toEqual({ recipeId: 4, cartId: cart.cartId });
     expect(sent?.headers.authorization).toBe(authorization);
-    await until(() => !!service.find(totalsReload), 'the cart reload');
+    await until(() => service.requestsTo('GET', totalsReload.replace(/^GET /, '')).length > 0, 'the cart reload');
   });
 
   it.each([
     ['a refusal warns with its message', refusal(404, 'No such entity with %fieldName = %fieldValue', { fieldName: 'recipeId', fieldValue: 4 }), 1],
     ['an answer without a message is only logged', { status: 500, body: '' }, 0],
   ])('%s and fails', async (_label, failure, banners) => {
-    service.on('POST /rest/V1/addAllIngredients', failure);
+    service.on('POST', '/rest/V1/addAllIngredients', failure);
     const { store, showNotification } = withSelection({ cartId: 41 });
 
     await expect(store.dispatch(actions.addIngredientToCart(4))).rejects.toBeDefined();
 
     expect(showNotification).toHaveBeenCalledTimes(banners);
     if (banners) expect(showNotification.mock.calls[0][0].title).toBe('No such entity with recipeId = 4');
-    expect(service.find('GET /rest/V1/carts/mine')).toBeUndefined();
+    expect(service.requestsTo('GET', '/rest/V1/carts/mine')[0]).toBeUndefined();
   });
 });

@@ -8,7 +8,8 @@ import { actions as CartActions, selectCartItems } from '@/store/Cart';
 import { createAppStore } from '@/store/createStore';
 import { actions as GeneralActions, type InAppNotificationRequest } from '@/store/General';
 import { actions as UserActions } from '@/store/User';
-import { nodeHttpAdapter, until } from '@/store/User/__tests__/support/fixtureService';
+import { nodeHttpAdapter } from '@/testing/nodeTransport';
+import { until } from '@/testing/waits';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { actions, selectSelectedIngredientList } from '..';

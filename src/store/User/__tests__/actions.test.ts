@@ -2,27 +2,32 @@ import * as facebook from '@/platform/facebook/fake';
 import { SAVE_GUEST_CART_ID } from '@/store/actionTypes';
 
 import { actions } from '..';
-import { address, customerRecord } from './fixtures';
-import { ok, refusal, until } from './support/fixtureService';
-import { loggedInState, storeWithUi, withFixtureService } from './support/harness';
+import { address, customerRecord } from '@/testing/fixtures';
+import { ok, refusal, routeOf } from '@/testing/fakeService';
+import { until } from '@/testing/waits';
+import { loggedInState, storeWithUi, withUserService } from './support/harness';
 
-const fixture = withFixtureService();
-const bearerOf = (key: string) => fixture.service.find(key)?.headers.authorization;
+const fixture = withUserService();
+// `key` is "METHOD /path".
+const bearerOf = (key: string) => {
+  const [method, path] = key.split(' ');
+  return fixture.service.requestsTo(method, path)[0]?.headers.authorization;
+};
 
 const SIGN_IN_REFUSED =
   'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.';
 
 describe('login', () => {
   it('keeps the token, sends it by default, merges the guest cart and loads the profile', async () => {
-    fixture.service.on('POST /rest/V1/integration/customer/token', ok('tok-fresh'));
-    fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord()));
-    fixture.service.on('GET /rest/V1/parvel/getAreas', ok([]));
+    fixture.service.on('POST', '/rest/V1/integration/customer/token', ok('tok-fresh'));
+    fixture.service.on('GET', '/rest/V1/customers/me', ok(customerRecord()));
+    fixture.service.on('GET', '/rest/V1/parvel/getAreas', ok([]));
     const { store } = storeWithUi();
     store.dispatch({ type: SAVE_GUEST_CART_ID, payload: 'guest-1' });
 
     await store.dispatch(actions.login('rana@example.jo', 'Secret#123'));
 
-    expect(fixture.service.find('POST /rest/V1/integration/customer/token')?.body).toEqual({
+    expect(fixture.service.requestsTo('POST', '/rest/V1/integration/customer/token')[0]?.body).toEqual({
       username: 'rana@example.jo',
       password: 'Secret#123',
     });
@@ -36,7 +41,7 @@ describe('login', () => {
     expect(cardInfo).toEqual({ cardId: '4455', month: '05', year: '27' });
     expect(bearerOf('GET /rest/V1/customers/me')).toBe('Bearer tok-fresh');
 
-    await until(() => !!fixture.service.find('PUT /rest/V1/carts/mine/merge-with-guest-cart/guest-1'), 'the cart merge');
+    await until(() => !!fixture.service.requestsTo('PUT', '/rest/V1/carts/mine/merge-with-guest-cart/guest-1')[0], 'the cart merge');
     expect(bearerOf('PUT /rest/V1/carts/mine/merge-with-guest-cart/guest-1')).toBe('Bearer tok-fresh');
     expect(store.getState().Cart.guestCartId).toBe('');
 
@@ -50,7 +55,7 @@ describe('login', () => {
     ['an answer without a message keeps none', { status: 500, body: '<html>down</html>' }, undefined],
     ['an answer that is no token keeps none', ok({ token: 'x' }), undefined],
   ])('%s and empties the customer', async (_label, answer, message) => {
-    fixture.service.on('POST /rest/V1/integration/customer/token', answer);
+    fixture.service.on('POST', '/rest/V1/integration/customer/token', answer);
     const { store } = storeWithUi(loggedInState('tok-old'));
 
     await expect(store.dispatch(actions.login('rana@example.jo', 'wrong'))).rejects.toBeDefined();
@@ -58,14 +63,15 @@ describe('login', () => {
     const { user, loginStatus } = store.getState().User;
     expect(user).toEqual({});
     expect(loginStatus).toEqual({ isLogging: false, isLoggedIn: false, errorMsg: message });
-    expect(fixture.service.find('GET /rest/V1/customers/me')).toBeUndefined();
+    expect(fixture.service.requestsTo('GET', '/rest/V1/customers/me')[0]).toBeUndefined();
   });
 
   it('drops a profile that arrives after the customer has logged out', async () => {
     let answerProfile: (() => void) | undefined;
-    fixture.service.on('POST /rest/V1/integration/customer/token', ok('tok-slow'));
+    fixture.service.on('POST', '/rest/V1/integration/customer/token', ok('tok-slow'));
     fixture.service.on(
-      'GET /rest/V1/customers/me',
+      'GET',
+      '/rest/V1/customers/me',
       () => new Promise((resolve) => (answerProfile = () => resolve(ok(customerRecord())))),
     );
     const { store } = storeWithUi();
@@ -74,7 +80,7 @@ describe('login', () => {
 
     store.dispatch(actions.logout());
     answerProfile!();
-    await until(() => fixture.service.findAll('POST /rest/V1/guest-carts').length === 1, 'the new guest cart');
+    await until(() => fixture.service.requestsTo('POST', '/rest/V1/guest-carts').length === 1, 'the new guest cart');
     // The guest cart's answer was sent after the profile's, so once it is stored the late profile has been handled.
     await until(() => store.getState().Cart.guestCartId === 'guest-2', 'the new guest cart stored');
 
@@ -85,7 +91,7 @@ describe('login', () => {
 
 describe('logout', () => {
   it('logs Facebook out, sends "Bearer " alone, resets to the tabs and starts a guest cart', async () => {
-    fixture.service.on('GET /rest/V1/parvel/getAreas', ok([]));
+    fixture.service.on('GET', '/rest/V1/parvel/getAreas', ok([]));
     const { store, navigation } = storeWithUi(loggedInState());
 
     store.dispatch(actions.logout());
@@ -111,9 +117,9 @@ describe('sign-up', () => {
   };
 
   it('creates the account, resets to the tabs and logs the new customer in', async () => {
-    fixture.service.on('POST /rest/default/V1/customers', ok(customerRecord({ id: 9 })));
-    fixture.service.on('POST /rest/V1/integration/customer/token', ok('tok-new'));
-    fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord({ id: 9 })));
+    fixture.service.on('POST', '/rest/default/V1/customers', ok(customerRecord({ id: 9 })));
+    fixture.service.on('POST', '/rest/V1/integration/customer/token', ok('tok-new'));
+    fixture.service.on('GET', '/rest/V1/customers/me', ok(customerRecord({ id: 9 })));
     const { store, navigation } = storeWithUi();
 
     await store.dispatch(actions.signUp(form));
@@ -121,7 +127,7 @@ describe('sign-up', () => {
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BottomTab' }] });
     expect(store.getState().User.signUpStatus).toEqual({ isSigning: false, errorMsg: undefined });
     await until(() => store.getState().User.loginStatus.isLoggedIn === true, 'the login after sign-up');
-    expect(fixture.service.find('POST /rest/V1/integration/customer/token')?.body).toEqual({
+    expect(fixture.service.requestsTo('POST', '/rest/V1/integration/customer/token')[0]?.body).toEqual({
       username: 'new@example.jo',
       password: 'Secret#123',
     });
@@ -131,7 +137,7 @@ describe('sign-up', () => {
     ['a refusal', refusal(400, 'A customer with the same email address already exists in an associated website.')],
     ['an answer without a message', { status: 502, body: '' }],
   ])('ends signing on %s and stays on the screen', async (_label, answer) => {
-    fixture.service.on('POST /rest/default/V1/customers', answer);
+    fixture.service.on('POST', '/rest/default/V1/customers', answer);
     const { store, navigation } = storeWithUi();
 
     await store.dispatch(actions.signUp(form));
@@ -139,14 +145,14 @@ describe('sign-up', () => {
     const message = (answer.body as { message?: string } | '')?.valueOf() as { message?: string };
     expect(store.getState().User.signUpStatus).toEqual({ isSigning: false, errorMsg: message?.message });
     expect(navigation.reset).not.toHaveBeenCalled();
-    expect(fixture.service.find('POST /rest/V1/integration/customer/token')).toBeUndefined();
+    expect(fixture.service.requestsTo('POST', '/rest/V1/integration/customer/token')[0]).toBeUndefined();
   });
 });
 
 describe('customer calls after a restart', () => {
   it('use the stored token though no login ran in this start', async () => {
-    fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord()));
-    fixture.service.on('GET /rest/V1/card/getPoints', ok(120));
+    fixture.service.on('GET', '/rest/V1/customers/me', ok(customerRecord()));
+    fixture.service.on('GET', '/rest/V1/card/getPoints', ok(120));
     const { store } = storeWithUi(loggedInState('tok-stored'));
 
     await store.dispatch(actions.getUserInfo());
@@ -161,7 +167,7 @@ describe('customer calls after a restart', () => {
     ['the same customer keeps the loaded points', 7, 120],
     ['another customer does not see them', 8, undefined],
   ])('on a profile reload %s', async (_label, id, points) => {
-    fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord({ id })));
+    fixture.service.on('GET', '/rest/V1/customers/me', ok(customerRecord({ id })));
     const state = loggedInState();
     const { store } = storeWithUi({
       User: { ...state.User, cardInfo: { cardId: '9999', month: '01', year: '29', points: 120 } },
@@ -173,19 +179,19 @@ describe('customer calls after a restart', () => {
   it('sends no profile request for a guest', async () => {
     const { store } = storeWithUi();
     await store.dispatch(actions.getUserInfo());
-    expect(fixture.service.find('GET /rest/V1/customers/me')).toBeUndefined();
+    expect(fixture.service.requestsTo('GET', '/rest/V1/customers/me')[0]).toBeUndefined();
   });
 });
 
 describe('name and password changes', () => {
   it('changes the name with the kept e-mail, shows the banner and reloads the profile', async () => {
-    fixture.service.on('PUT /rest/V1/customers/me', ok(customerRecord({ firstname: 'Rania' })));
-    fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord({ firstname: 'Rania' })));
+    fixture.service.on('PUT', '/rest/V1/customers/me', ok(customerRecord({ firstname: 'Rania' })));
+    fixture.service.on('GET', '/rest/V1/customers/me', ok(customerRecord({ firstname: 'Rania' })));
     const { store, showNotification } = storeWithUi(loggedInState());
 
     await store.dispatch(actions.editUserInfo('Rania', 'Haddad'));
 
-    expect(fixture.service.find('PUT /rest/V1/customers/me')?.body).toEqual({
+    expect(fixture.service.requestsTo('PUT', '/rest/V1/customers/me')[0]?.body).toEqual({
       customer: { email: 'rana@example.jo', firstname: 'Rania', lastname: 'Haddad', storeId: 1, websiteId: 1 },
     });
     expect(showNotification).toHaveBeenCalledWith({ title: 'Name Successfully Changed!', icon: 'success', numberOfLines: 2 });
@@ -210,7 +216,7 @@ describe('name and password changes', () => {
     ],
   ] as const)('%s settles as refused and keeps the message', async (_name, operation, route, errorField, busyField) => {
     const message = "The password doesn't match this account. Verify the password and try again.";
-    fixture.service.on(route, refusal(401, message));
+    fixture.service.on(...routeOf(route), refusal(401, message));
     const { store, showNotification } = storeWithUi(loggedInState());
 
     await expect(store.dispatch(operation())).rejects.toBeDefined();
@@ -221,14 +227,14 @@ describe('name and password changes', () => {
   });
 
   it('changes the password with the token and clears the message on request', async () => {
-    fixture.service.on('PUT /rest/V1/customers/me/password', ok(true));
+    fixture.service.on('PUT', '/rest/V1/customers/me/password', ok(true));
     const { store, showNotification } = storeWithUi({
       User: { ...loggedInState().User, changePasswordError: 'earlier refusal' },
     });
 
     await store.dispatch(actions.changeUserPassword('Old#12345', 'New#12345'));
     expect(bearerOf('PUT /rest/V1/customers/me/password')).toBe('Bearer tok-stored');
-    expect(fixture.service.find('PUT /rest/V1/customers/me/password')?.body).toEqual({
+    expect(fixture.service.requestsTo('PUT', '/rest/V1/customers/me/password')[0]?.body).toEqual({
       currentPassword: 'Old#12345',
       newPassword: 'New#12345',
     });

@@ -1,11 +1,11 @@
 import type { AppThunk } from '@/store/types';
 
 import { actions } from '..';
-import { address, customerRecord } from './fixtures';
-import { ok, refusal, type Answer } from './support/fixtureService';
-import { loggedInState, storeWithUi, withFixtureService } from './support/harness';
+import { address, customerRecord } from '@/testing/fixtures';
+import { ok, refusal, routeOf, type CannedAnswer as Answer } from '@/testing/fakeService';
+import { loggedInState, storeWithUi, withUserService } from './support/harness';
 
-const fixture = withFixtureService();
+const fixture = withUserService();
 
 // The address book's own refusals reach the shopper as a small warning banner; the
 // book itself stays as it was.
@@ -28,7 +28,7 @@ describe('address book refusals', () => {
   ];
 
   it.each(operations)('%s refused: the service message in a warning banner, logged, book kept', async (name, key, operation) => {
-    fixture.service.on(key, refusal(400, 'Address %1 is locked.', ['2']));
+    fixture.service.on(...routeOf(key), refusal(400, 'Address %1 is locked.', ['2']));
     const logged = jest.mocked(console.error);
     const { store, showNotification } = storeWithUi(withBook());
     const before = store.getState().User.user;
@@ -43,12 +43,12 @@ describe('address book refusals', () => {
     // The refresh tells its caller the book could not be loaded.
     if (name === 'refreshUserAddresses') expect(answer).toBe(false);
     // A refused change does not reload the book.
-    if (name !== 'refreshUserAddresses') expect(fixture.service.find('GET /rest/V1/customers/me')).toBeUndefined();
+    if (name !== 'refreshUserAddresses') expect(fixture.service.requestsTo('GET', '/rest/V1/customers/me')[0]).toBeUndefined();
   });
 
   it.each(operations)('%s without a message from the service shows nothing', async (_name, key, operation) => {
     const empty: Answer = { status: 503, body: '' };
-    fixture.service.on(key, empty);
+    fixture.service.on(...routeOf(key), empty);
     const { store, showNotification } = storeWithUi(withBook());
 
     await store.dispatch(operation());
@@ -57,8 +57,8 @@ describe('address book refusals', () => {
   });
 
   it('a change the service accepts reloads the book, newest first, with its default', async () => {
-    fixture.service.on('DELETE /rest/V1/addresses/me/1', ok(true));
-    fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord({ addresses: [address(2, true), address(3)] })));
+    fixture.service.on('DELETE', '/rest/V1/addresses/me/1', ok(true));
+    fixture.service.on('GET', '/rest/V1/customers/me', ok(customerRecord({ addresses: [address(2, true), address(3)] })));
     const { store, showNotification } = storeWithUi(withBook());
 
     await store.dispatch(actions.deleteAddress(1));

@@ -1,16 +1,17 @@
 import { actions, extractCardInfo } from '..';
-import { customerRecord } from './fixtures';
-import { ok, refusal, until } from './support/fixtureService';
-import { loggedInState, storeWithUi, withFixtureService } from './support/harness';
+import { customerRecord } from '@/testing/fixtures';
+import { ok, refusal } from '@/testing/fakeService';
+import { until } from '@/testing/waits';
+import { loggedInState, storeWithUi, withUserService } from './support/harness';
 
-const fixture = withFixtureService();
+const fixture = withUserService();
 
 describe('loyalty card', () => {
   afterEach(() => jest.useRealTimers());
 
   // The hold starts right after the answer has been handled: after the reloads have
   // been sent on success, after the failure has been logged on a refusal.
-  const reloadsSent = () => !!fixture.service.find('GET /rest/V1/card/getPoints');
+  const reloadsSent = () => !!fixture.service.requestsTo('GET', '/rest/V1/card/getPoints')[0];
   const refusalLogged = (logged: jest.MockedFunction<typeof console.error>) => () =>
     logged.mock.calls.some((call) => call[0] === 'setCardInfo');
 
@@ -18,9 +19,9 @@ describe('loyalty card', () => {
     ['saved', ok(true), true],
     ['refused', refusal(400, 'Card not found'), false],
   ])('keeps the saving state for 1000 ms after the card is %s', async (_label, answer, saved) => {
-    fixture.service.on('POST /rest/V1/card/save', answer);
-    fixture.service.on('GET /rest/V1/card/getPoints', ok(55));
-    fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord()));
+    fixture.service.on('POST', '/rest/V1/card/save', answer);
+    fixture.service.on('GET', '/rest/V1/card/getPoints', ok(55));
+    fixture.service.on('GET', '/rest/V1/customers/me', ok(customerRecord()));
     const logged = jest.mocked(console.error);
     const { store } = storeWithUi(loggedInState());
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -28,7 +29,7 @@ describe('loyalty card', () => {
     const saving = store.dispatch(actions.setCardInfo('4455', '05', '2030'));
     expect(store.getState().User.isSettingCardInfo).toBe(true);
     await until(saved ? reloadsSent : refusalLogged(logged), 'the answer to be handled');
-    expect(fixture.service.find('POST /rest/V1/card/save')?.body).toEqual({
+    expect(fixture.service.requestsTo('POST', '/rest/V1/card/save')[0]?.body).toEqual({
       card_id: '4455',
       expiry_date: '05/2030',
       customerId: 7,

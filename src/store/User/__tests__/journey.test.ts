@@ -5,7 +5,8 @@ import { makeStore } from '@/testing/renderWithStore';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { actions } from '..';
-import { nodeHttpAdapter, until } from './support/fixtureService';
+import { nodeHttpAdapter } from '@/testing/nodeTransport';
+import { until } from '@/testing/waits';
 
 let server: TestServer;
 beforeEach(async () => {

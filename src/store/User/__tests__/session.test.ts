@@ -6,8 +6,9 @@ import { createAppStore } from '@/store/createStore';
 import { PERSIST_KEY } from '@/store/persistence';
 
 import { actions } from '..';
-import { customerRecord, emptyCart, zeroTotals } from './fixtures';
-import { ok, startFixtureService, until, type FixtureService } from './support/fixtureService';
+import { customerRecord, emptyCart, zeroTotals } from '@/testing/fixtures';
+import { ok, startConnectedService, type FakeService } from '@/testing/fakeService';
+import { until } from '@/testing/waits';
 
 type Session = ReturnType<typeof createAppStore>;
 
@@ -24,23 +25,23 @@ async function quit(session: Session) {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startFixtureService();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   service.reset();
-  service.on('POST /rest/V1/integration/customer/token', ok('tok-kept'));
-  service.on('GET /rest/V1/customers/me', ok(customerRecord()));
-  service.on('PUT /rest/V1/carts/mine/merge-with-guest-cart/', ok(true));
-  service.on('GET /rest/V1/carts/mine', ok(emptyCart(31)));
-  service.on('GET /rest/default/V1/carts/mine/totals', ok(zeroTotals));
-  service.on('POST /rest/V1/guest-carts', ok('guest-9'));
-  service.on('GET /rest/V1/guest-carts/guest-9', ok(emptyCart(32)));
-  service.on('GET /rest/default/V1/guest-carts/guest-9/totals', ok(zeroTotals));
-  service.on('GET /rest/V1/card/getPoints', ok(80));
+  service.on('POST', '/rest/V1/integration/customer/token', ok('tok-kept'));
+  service.on('GET', '/rest/V1/customers/me', ok(customerRecord()));
+  service.on('PUT', '/rest/V1/carts/mine/merge-with-guest-cart/', ok(true));
+  service.on('GET', '/rest/V1/carts/mine', ok(emptyCart(31)));
+  service.on('GET', '/rest/default/V1/carts/mine/totals', ok(zeroTotals));
+  service.on('POST', '/rest/V1/guest-carts', ok('guest-9'));
+  service.on('GET', '/rest/V1/guest-carts/guest-9', ok(emptyCart(32)));
+  service.on('GET', '/rest/default/V1/guest-carts/guest-9/totals', ok(zeroTotals));
+  service.on('GET', '/rest/V1/card/getPoints', ok(80));
   await AsyncStorage.clear();
   secureStorage.reset();
 });
@@ -59,7 +60,7 @@ it('keeps the token only in secure storage and uses it for customer calls after 
   const second = await launch();
   expect(second.store.getState().User.loginStatus.isLoggedIn).toBe(true);
   await second.store.dispatch(actions.getCardInfo());
-  expect(service.find('GET /rest/V1/card/getPoints')?.headers.authorization).toBe('Bearer tok-kept');
+  expect(service.requestsTo('GET', '/rest/V1/card/getPoints')[0]?.headers.authorization).toBe('Bearer tok-kept');
   expect(second.store.getState().User.cardInfo?.points).toBe(80);
 
   second.store.dispatch(actions.logout());

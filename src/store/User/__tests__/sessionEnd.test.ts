@@ -41,9 +41,9 @@ describe('a customer token the service refuses', () => {
     expect(Cart.guestCartId).toBe('G2');
     expect(sessionEndedAlerts()).toHaveLength(1);
     // Never a loop: one guest cart, and the customer endpoints were asked once each.
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(1);
-    expect(service.seen('GET rest/V1/carts/mine')).toHaveLength(1);
-    expect(service.seen('GET rest/default/V1/carts/mine/totals')).toHaveLength(1);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(1);
+    expect(service.requestsTo('GET', /^\/rest\/V1\/carts\/mine/)).toHaveLength(1);
+    expect(service.requestsTo('GET', /^\/rest\/default\/V1\/carts\/mine\/totals/)).toHaveLength(1);
   });
 
   it('gives an unmerged guest cart back to the shopper instead of starting another', async () => {
@@ -55,7 +55,7 @@ describe('a customer token the service refuses', () => {
 
     await waitFor(() => expect(store.getState().Cart.cartData).toMatchObject({ id: 100, items_count: 1 }));
     expect(store.getState().Cart).toMatchObject({ guestCartId: 'G0', pendingMergeCartId: '' });
-    expect(service.seen('POST rest/V1/guest-carts')).toHaveLength(0);
+    expect(service.requestsTo('POST', /^\/rest\/V1\/guest-carts/)).toHaveLength(0);
   });
 
   it('offers the login and comes back to the cart after it', async () => {
@@ -76,8 +76,8 @@ describe('a customer token the service refuses', () => {
   ])('keeps the session for %s', async (_case, operation) => {
     session = await openSession({ User: customerUser(), Cart: { guestCartId: '' } });
     const { service, store } = session;
-    service.on('GET', /^rest\/V1\/customers\/me$/, { status: 401, body: { message: "The consumer isn't authorized to access %resources." } });
-    service.on('PUT', /^rest\/V1\/customers\/me\/password$/, {
+    service.on('GET', /^\/rest\/V1\/customers\/me$/, { status: 401, body: { message: "The consumer isn't authorized to access %resources." } });
+    service.on('PUT', /^\/rest\/V1\/customers\/me\/password$/, {
       status: 401,
       body: { message: "The password doesn't match this account. Verify the password and try again." },
     });
@@ -93,7 +93,7 @@ describe('a customer token the service refuses', () => {
   it('ends the session for a refusal of the default header set by this run\'s login', async () => {
     const { store } = await expiredCustomer();
     setAuthorizationToken(CUSTOMER_TOKEN);
-    session.service.on('GET', /^rest\/V1\/GetFilters\/$/, { status: 401, body: { message: "The consumer isn't authorized to access %resources." } });
+    session.service.on('GET', /^\/rest\/V1\/GetFilters\/$/, { status: 401, body: { message: "The consumer isn't authorized to access %resources." } });
 
     // A call without headers of its own (here the diet filters) carries the default header.
     await _fetch('rest/V1/GetFilters/').catch(() => undefined);

@@ -2,11 +2,11 @@ import * as appleSignIn from '@/platform/appleSignIn/fake';
 import * as facebook from '@/platform/facebook/fake';
 
 import { actions } from '..';
-import { customerRecord } from './fixtures';
-import { ok, refusal } from './support/fixtureService';
-import { storeWithUi, withFixtureService } from './support/harness';
+import { customerRecord } from '@/testing/fixtures';
+import { ok, refusal } from '@/testing/fakeService';
+import { storeWithUi, withUserService } from './support/harness';
 
-const fixture = withFixtureService();
+const fixture = withUserService();
 
 describe('social sign-in', () => {
   it('sends nothing when the shopper cancels either sheet', async () => {
@@ -22,14 +22,14 @@ describe('social sign-in', () => {
   });
 
   it('trades a Facebook token with empty names and logs in', async () => {
-    fixture.service.on('GET /rest/V1/social_login/get_token', ok('tok-fb'));
-    fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord()));
+    fixture.service.on('GET', '/rest/V1/social_login/get_token', ok('tok-fb'));
+    fixture.service.on('GET', '/rest/V1/customers/me', ok(customerRecord()));
     facebook.setNextLogin({ status: 'success', accessToken: 'fb-access' });
     const { store } = storeWithUi();
 
     expect(await store.dispatch(actions.signInWithFacebook())).toBe('success');
 
-    const sent = fixture.service.find('GET /rest/V1/social_login/get_token')!;
+    const sent = fixture.service.requestsTo('GET', '/rest/V1/social_login/get_token')[0]!;
     expect(Object.fromEntries(sent.query)).toEqual({
       type: 'facebook',
       token: 'fb-access',
@@ -42,8 +42,8 @@ describe('social sign-in', () => {
   });
 
   it('trades an Apple identity token with the names it gave', async () => {
-    fixture.service.on('GET /rest/V1/social_login/get_token', ok('tok-apple'));
-    fixture.service.on('GET /rest/V1/customers/me', ok(customerRecord()));
+    fixture.service.on('GET', '/rest/V1/social_login/get_token', ok('tok-apple'));
+    fixture.service.on('GET', '/rest/V1/customers/me', ok(customerRecord()));
     appleSignIn.setAvailable(true);
     appleSignIn.setNextResult({
       identityToken: 'apple-id',
@@ -57,7 +57,7 @@ describe('social sign-in', () => {
 
     expect(await store.dispatch(actions.signInWithApple())).toBe('success');
 
-    const query = fixture.service.find('GET /rest/V1/social_login/get_token')!.query;
+    const query = fixture.service.requestsTo('GET', '/rest/V1/social_login/get_token')[0]!.query;
     expect([query.get('type'), query.get('token'), query.get('name'), query.get('familyname'), query.get('email')]).toEqual(
       ['apple', 'apple-id', 'Rana', 'Al Haddad', 'r@privaterelay.jo'],
     );
@@ -66,7 +66,7 @@ describe('social sign-in', () => {
   });
 
   it('keeps the refusal for the login screen when the service refuses the social token', async () => {
-    fixture.service.on('GET /rest/V1/social_login/get_token', refusal(401, 'Invalid social token'));
+    fixture.service.on('GET', '/rest/V1/social_login/get_token', refusal(401, 'Invalid social token'));
     facebook.setNextLogin({ status: 'success', accessToken: 'fb-access' });
     const { store } = storeWithUi();
 

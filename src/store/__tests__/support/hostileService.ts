@@ -1,12 +1,12 @@
-// A listener that stands between the app and the local store service. While recording it
+// A fake service that stands between the app and the local store service. While recording it
 // passes every request on and keeps the last answer of each endpoint; while hostile it
 // answers each request with a broken version of that endpoint's answer, as described
 // by a list of answer shapes (the n-th request gets shape n modulo the list's length).
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { setImmediate as nextTurn } from 'node:timers';
 
 import type { Transport } from '@/api/request';
+import { startFakeService, type SeenRequest } from '@/testing/fakeService';
 import * as fc from 'fast-check';
 
 // Node's own setImmediate: fake timers and the React Native preset leave it alone.
@@ -161,12 +161,11 @@ export function endpointOf(method: string, url: string): string {
 }
 
 /** Passes one request on with node:http (the test environment's fetch has no network). */
-function forward(baseUrl: string, req: http.IncomingMessage, body: Buffer): Promise<Answer> {
+function forward(baseUrl: string, request: SeenRequest): Promise<Answer> {
   const [, hostname, port] = /^http:\/\/([^:/]+):(\d+)\//.exec(baseUrl)!;
-  const headers = { ...req.headers, host: `${hostname}:${port}` };
-  const path = `/${(req.url ?? '/').replace(/^\/+/, '')}`;
+  const headers = { ...request.headers, host: `${hostname}:${port}` };
   return new Promise((resolve, reject) => {
-    const out = http.request({ hostname, port: Number(port), path, method: req.method, headers }, (res) => {
+    const out = http.request({ hostname, port: Number(port), path: request.url, method: request.method, headers }, (res) => {
       const parts: Buffer[] = [];
       res.on('data', (c: Buffer) => parts.push(c));
       res.on('end', () =>
@@ -178,12 +177,14 @@ function forward(baseUrl: string, req: http.IncomingMessage, body: Buffer): Prom
       );
     });
     out.on('error', reject);
-    out.end(body);
+    out.end(request.text === '' ? undefined : request.text);
   });
 }
 
 export type HostileService = {
   baseUrl: string;
+  /** The in-process way in (see `src/testing/fakeService.ts`). */
+  transport: Transport;
   /** Pass requests on to the real service and keep each endpoint's answer. */
   record(): void;
   /** Answer with these shapes from now on. */
@@ -206,33 +207,28 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
   let inFlight = 0;
   const seen: string[] = [];
 
-  const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', async () => {
-      const key = endpointOf(req.method ?? 'GET', req.url ?? '/');
-      let answer: Answer;
-      try {
-        if (mode === 'record') {
-          const real = shortened(await forward(realBaseUrl, req, Buffer.concat(chunks)));
-          if (real.status >= 200 && real.status < 300) templates.set(key, real.text);
-          answer = real;
-        } else {
-          seen.push(key);
-          answer = answerFor(shapes[count++ % shapes.length], templates.get(key));
-        }
-      } catch (error) {
-        answer = { status: 500, text: String(error), contentType: 'text/plain' };
+  const service = await startFakeService();
+  service.on('*', /^/, async (request) => {
+    const key = endpointOf(request.method, request.target);
+    let answer: Answer;
+    try {
+      if (mode === 'record') {
+        const real = shortened(await forward(realBaseUrl, request));
+        if (real.status >= 200 && real.status < 300) templates.set(key, real.text);
+        answer = real;
+      } else {
+        seen.push(key);
+        answer = answerFor(shapes[count++ % shapes.length], templates.get(key));
       }
-      res.writeHead(answer.status, { 'Content-Type': answer.contentType });
-      res.end(answer.text);
-    });
+    } catch (error) {
+      answer = { status: 500, text: String(error), contentType: 'text/plain' };
+    }
+    return answer;
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
 
   return {
-    baseUrl: `http://127.0.0.1:${port}/`,
+    baseUrl: service.baseUrl,
+    transport: service.transport,
     templates,
     seen,
     record() {
@@ -263,10 +259,6 @@ export async function startHostileService(realBaseUrl: string): Promise<HostileS
         quietTurns = inFlight === 0 ? quietTurns + 1 : 0;
       }
     },
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    stop: () => service.stop(),
   };
 }

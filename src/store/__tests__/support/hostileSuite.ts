@@ -22,7 +22,6 @@ import { captured, clearCaptured, isDeviceLogLine } from '@/testing/deviceLog';
 import { actions as UserActions } from '@/store/User';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
-import { nodeHttpAdapter } from '../../../api/__tests__/support/fixtureServer';
 import { answerShape, startHostileService, type AnswerShape, type HostileService } from './hostileService';
 import { shapeProblems } from './stateShapes';
 
@@ -91,7 +90,7 @@ export function setUpHostileService(): void {
     clearCaptured();
     service = await startTestServer();
     hostile = await startHostileService(service.baseUrl);
-    configureRequest({ baseURL: hostile.baseUrl, adapter: hostile.track(nodeHttpAdapter) });
+    configureRequest({ baseURL: hostile.baseUrl, adapter: hostile.track(hostile.transport) });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
     const db = service.service.db();
     sku = (db.prepare('SELECT sku FROM products WHERE qty >= 100 AND min_qty = 1 AND is_quantity_decimal = 0 AND price > 25 ORDER BY id').get() as {

@@ -11,15 +11,15 @@ import Login from '@/screens/account/Login';
 import MainScreen from '@/screens/account/MainScreen';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 
 const TOKEN_PATH = '/rest/V1/integration/customer/token';
 const SOCIAL_PATH = '/rest/V1/social_login/get_token';
 const REFUSAL = 'The account sign-in was incorrect or your account is disabled temporarily.';
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -206,7 +206,7 @@ describe('MainScreen (welcome)', () => {
     fireEvent.press(screen.getByTestId('welcome.facebook'));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BottomTab' }] }));
     const sent = service.requests.find((request) => request.path === SOCIAL_PATH);
-    expect(new URLSearchParams(sent?.query)).toEqual(
+    expect(new URLSearchParams(sent?.search)).toEqual(
       new URLSearchParams('?type=facebook&token=fb-token&name=&familyname=&email=&user='),
     );
     expect(navigation.navigate).not.toHaveBeenCalled();

@@ -9,15 +9,15 @@ import { GET_CART_SUCCESS } from '@/store/actionTypes';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { product, searchAnswer } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const PRODUCTS = '/rest/V1/products';
 const dairy = { id: 12, name: 'Dairy', children_data: [{ id: 31, name: 'Milk' }, { id: 32, name: 'Cheese' }, { id: 33, name: 'Yogurt' }] };
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -37,7 +37,7 @@ const searchedCategories = () =>
   service.requests
     .filter((request) => request.path === PRODUCTS)
     .map((request) => {
-      const query = decodeURIComponent(request.query);
+      const query = decodeURIComponent(request.search);
       const match = /\[field\]=category_id&[^&]*\[value\]=([^&]*)/.exec(query);
       return match?.[1];
     });
@@ -90,7 +90,7 @@ describe('CategoryProducts', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Cheese' }));
     await waitFor(() => expect(store.getState().Products.isSearching).toBe(false));
     expect(searchedCategories()).toEqual(['12,31,32,33', '32']);
-    expect(service.requests.at(-1)?.query).toContain('sortOrders');
+    expect(service.requests.at(-1)?.search).toContain('sortOrders');
     expect(screen.getByRole('tab', { name: 'Cheese' })).toBeSelected();
   });
 

@@ -9,7 +9,7 @@ import { initialState as productsInitial, actions as ProductsActions } from '@/s
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { brand } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.
@@ -21,9 +21,9 @@ const info = (id: number, name: string, level: number, allChildrenIds = ''): Cat
 const categoriesInfo = [info(12, 'Dairy', 2, '15,16'), info(15, 'Milk', 3), info(16, 'Cheese', 3), info(30, 'Eggs', 2)];
 const brands = [brand('3', 'Almarai'), brand('7', 'Nadec'), brand('9', 'Puck')];
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -65,7 +65,7 @@ describe('Filters', () => {
   it('reports the view, loads the brands of the chosen categories and never searches', async () => {
     await renderFilters({ params: [{ field: 'category_id', value: '15', condition: 'in' }] });
     expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Filters Track View', undefined] }]);
-    expect(service.requests.map((request) => `${request.path}${request.query}`)).toContain('/rest/V1/getAllBrandsByCategory?categoryIds=15');
+    expect(service.requests.map((request) => `${request.path}${request.search}`)).toContain('/rest/V1/getAllBrandsByCategory?categoryIds=15');
     expect(service.requests.filter((request) => request.path === '/rest/V1/products')).toEqual([]);
   });
 

@@ -9,14 +9,14 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import type { RootState } from '@/store';
 
 import { category, categoryTree } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const CATEGORIES = '/rest/V1/categories';
-let service: FixtureService;
+let service: FakeService;
 
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

@@ -5,7 +5,7 @@ import Offers from '@/screens/catalog/Offers';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { product } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const OFFERS = '/rest/V1/parvel/offers';
@@ -17,9 +17,9 @@ const offers = [
   product('O5', { name: 'Flour', price: 1.2, special_price: 1 }),
 ];
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -76,7 +76,7 @@ describe('Offers', () => {
     expect(await screen.findByTestId('offers.skeleton')).toBeTruthy();
     held.release();
     await waitFor(() => expect(store.getState().Home.isOffersFetching).toBe(false));
-    await waitFor(() => expect(screen.queryByTestId('offers.skeleton')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('offers.skeleton')).not.toBeOnTheScreen());
     expect(screen.getByTestId('offers.item.O3')).toBeTruthy();
     expect(offerCalls()).toBe(2);
   });

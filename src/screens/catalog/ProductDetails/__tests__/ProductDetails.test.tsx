@@ -8,7 +8,7 @@ import type { RootState } from '@/store';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { product } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 const LONG = 'Fresh full-fat milk from local farms. '.repeat(12);
@@ -22,9 +22,9 @@ const milk = product('M1', {
 });
 const cheese = product('C1', { name: 'Cheddar Cheese', price: 3, special_price: 0 });
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -160,7 +160,7 @@ describe('an add under way', () => {
     held.release();
     // The add ends after the cart and totals reloads: real requests, however slow the machine.
     await waitFor(() => expect(screen.getByTestId('product.header.cartCount')).toHaveTextContent('1'), { timeout: 15000 });
-    await waitFor(() => expect(screen.queryByTestId('product.cart.busy')).toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(screen.queryByTestId('product.cart.busy')).not.toBeOnTheScreen(), { timeout: 15000 });
     expect(service.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   }, 30000);
 });

@@ -6,7 +6,7 @@ import { actions as ProductsActions } from '@/store/Products';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
 import { product, searchAnswer } from '@/testing/catalogBodies';
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 import { cancelTypingTimer, SEARCH_TYPING_DELAY_MS } from '../typingTimer';
 
@@ -30,16 +30,16 @@ function filtersOf(query: string): SentFilter[] {
   return Object.values(groups) as SentFilter[];
 }
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
   service.reset();
   analytics.reset();
   service.on('GET', PRODUCTS, (request) => {
-    const name = filtersOf(request.query).find((filter) => filter.field === 'name' || filter.field === 'sku');
+    const name = filtersOf(request.search).find((filter) => filter.field === 'name' || filter.field === 'sku');
     if (name?.value.includes('milk')) return { body: searchAnswer(milk) };
     if (name?.field === 'sku') return { body: searchAnswer([product(name.value, { name: 'By SKU' })]) };
     return { body: searchAnswer([]) };
@@ -54,7 +54,7 @@ afterEach(() => {
 });
 
 const productQueries = () => service.requests.filter((request) => request.path === PRODUCTS);
-const sentNames = () => productQueries().map((request) => filtersOf(request.query).find((f) => f.field === 'name' || f.field === 'sku'));
+const sentNames = () => productQueries().map((request) => filtersOf(request.search).find((f) => f.field === 'name' || f.field === 'sku'));
 
 function renderSearch(store = makeStore()) {
   const navigation = fakeNavigation();
@@ -148,10 +148,10 @@ describe('what the service is asked', () => {
     renderSearch(store);
     await typeAndLeave('milk');
     await waitFor(() => expect(productQueries()).toHaveLength(1), { timeout: 3000 });
-    const query = new URLSearchParams(productQueries()[0].query.slice(1));
+    const query = new URLSearchParams(productQueries()[0].search.slice(1));
     expect(query.get('searchCriteria[pageSize]')).toBe('50');
     expect(query.get('searchCriteria[currentPage]')).toBe('1');
-    expect(filtersOf(productQueries()[0].query)).toEqual([
+    expect(filtersOf(productQueries()[0].search)).toEqual([
       { field: 'brand', value: '3,7', condition: 'in' },
       { field: 'name', value: '%milk%', condition: 'like' },
     ]);
@@ -260,7 +260,7 @@ describe('focus', () => {
     store.dispatch({ type: 'ALTER_SEARCH_PARAMS', payload: { ...store.getState().Products.searchParams, brand: { field: 'brand', value: '5', condition: 'in' } } });
     navigation.emit('focus');
     await waitFor(() => expect(productQueries()).toHaveLength(2));
-    expect(filtersOf(productQueries()[1].query).map((filter) => filter.field)).toEqual(['name', 'brand']);
+    expect(filtersOf(productQueries()[1].search).map((filter) => filter.field)).toEqual(['name', 'brand']);
     expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Search Track View', undefined] }]);
     await idle(store);
   });

@@ -10,7 +10,7 @@ import { GET_RECIPE_SUCCESS, SAVE_GUEST_CART_ID } from '@/store/actionTypes';
 import { actions as GeneralActions } from '@/store/General';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.
@@ -33,9 +33,9 @@ const alternatives = [
 ];
 const answer = { '0': { recipe_id: 4, title: 'Mansaf', thumbnail: '', ingredients: [], method: [] }, alternatives };
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

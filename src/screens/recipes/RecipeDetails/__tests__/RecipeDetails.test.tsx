@@ -5,7 +5,7 @@ import { GET_CART_SUCCESS, SAVE_GUEST_CART_ID } from '@/store/actionTypes';
 import { actions as GeneralActions } from '@/store/General';
 import { makeStore, renderWithStore } from '@/testing/renderWithStore';
 
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 import { methodText } from '../methodText';
 
@@ -27,9 +27,9 @@ const recipe = {
   method: [{ step: 'Boil the lamb' }, { step: 'Serve on rice' }],
 };
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {

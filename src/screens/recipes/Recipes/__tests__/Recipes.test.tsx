@@ -4,7 +4,7 @@ import * as analytics from '@/platform/analytics/fake';
 import Recipes from '@/screens/recipes/Recipes';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { startServiceForStoreTests, type FixtureService } from '@/testing/fixtureService';
+import { startConnectedService, type FakeService } from '@/testing/fakeService';
 import { fakeNavigation } from '@/testing/fakeNavigation';
 
 // Answers come over real HTTP; a busy test machine may take longer than the default second.
@@ -14,9 +14,9 @@ const summary = (recipe_id: number, title: string, thumbnail = `${title.toLowerC
 const all = [summary(1, 'Mujaddara'), summary(2, 'Fattoush', ''), summary(5, 'Shakshuka')];
 const vegan = [summary(2, 'Fattoush', '')];
 
-let service: FixtureService;
+let service: FakeService;
 beforeAll(async () => {
-  service = await startServiceForStoreTests();
+  service = await startConnectedService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
@@ -84,7 +84,7 @@ describe('Recipes', () => {
     await screen.findByTestId('recipes.tile.1');
     service.on('GET', '/rest/V1/recipesList/vegan', { status: 500, body: { message: 'Internal Error.' } });
     fireEvent.press(await screen.findByRole('tab', { name: 'Vegan' }));
-    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-indicator')).not.toBeOnTheScreen());
     await waitFor(() => expect(tiles()).toEqual(['recipes.tile.1', 'recipes.tile.2', 'recipes.tile.5']));
     expect(marked()).toEqual(['Vegan']);
   });

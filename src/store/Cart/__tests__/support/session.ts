@@ -1,25 +1,20 @@
-
-import { nodeHttpAdapter } from '@/api/__tests__/support/nodeTransport';
-import { configureRequest } from '@/api/request';
+// What the cart and checkout operation tests share: a fake store service, a store
+// that records banners, and a customer who is logged in.
 import * as alert from '@/platform/alert/fake';
 import * as analytics from '@/platform/analytics/fake';
 import * as eventAnalytics from '@/platform/eventAnalytics/fake';
 import * as facebook from '@/platform/facebook/fake';
 import type { InAppNotificationRequest } from '@/store/General';
 import type { RootState } from '@/store/types';
+import { type FakeService, startConnectedService } from '@/testing/fakeService';
 import { makeStore } from '@/testing/renderWithStore';
 
-import { type FixtureService, startFixtureService } from './fixtureService';
-
 export type Session = {
-  service: FixtureService;
+  service: FakeService;
   store: ReturnType<typeof makeStore>;
   /** Every in-app notification shown, in order. */
   banners: InAppNotificationRequest[];
 };
-
-// Requests go out over Node's own HTTP: the platform's fetch has no network under Jest.
-export { nodeHttpAdapter };
 
 export const CUSTOMER_TOKEN = 'customer-token-7';
 
@@ -58,20 +53,22 @@ export function customerUser(): RootState['User'] {
   } as RootState['User'];
 }
 
-/** A fresh fixture service, the request layer pointed at it, and a store that records banners. */
+let current: Session | undefined;
+
+/** A fresh fake service, the request layer pointed at it, and a store that records banners. */
 export async function openSession(preloaded: Partial<RootState> = {}): Promise<Session> {
   alert.reset();
   analytics.reset();
   eventAnalytics.reset();
   facebook.reset();
-  const service = await startFixtureService();
-  configureRequest({ baseURL: service.baseUrl, adapter: nodeHttpAdapter });
+  const service = await startConnectedService();
   const banners: InAppNotificationRequest[] = [];
   const store = makeStore({
     ...preloaded,
     General: { navigation: undefined, showNotification: (request) => banners.push(request) },
   });
-  return { service, store, banners };
+  current = { service, store, banners };
+  return current;
 }
 
 /** Records a completion's outcome without waiting for it. */
@@ -84,5 +81,5 @@ export function watch<T>(completion: Promise<T>) {
   return outcome;
 }
 
-/** Lets every answer already received be handled. */
-export const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Lets every answer already received be handled: waits until the last session's service has been quiet a while. */
+export const drain = () => current?.service.idle() ?? Promise.resolve();

@@ -1,25 +1,20 @@
-// What the User operation tests share: a fixture service answering the cart routes
+// What the User operation tests share: a fake service answering the cart routes
 // that login and logout set off, and a store with the splash screen's handles.
 import * as appleSignIn from '@/platform/appleSignIn/fake';
 import * as facebook from '@/platform/facebook/fake';
 import { actions as GeneralActions } from '@/store/General';
+import { ok, withFakeService, type FakeService } from '@/testing/fakeService';
+import { emptyCart, zeroTotals } from '@/testing/fixtures';
 import { makeStore } from '@/testing/renderWithStore';
 
 import { initialState } from '../../reducer';
-import { emptyCart, zeroTotals } from '../fixtures';
-import { ok, startFixtureService, type FixtureService } from './fixtureService';
 
-/** Starts one fixture service for the test file; each test starts from clean routes and fakes. */
-export function withFixtureService(): { readonly service: FixtureService } {
-  const holder = {} as { service: FixtureService };
-  beforeAll(async () => {
-    holder.service = await startFixtureService();
-  });
-  afterAll(() => holder.service.stop());
+/** One fake service for the test file; each test starts from clean routes and fakes. */
+export function withUserService(): { readonly service: FakeService } {
+  const holder = withFakeService();
   beforeEach(() => {
     // Failures are written to the device log; here that is only noise.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    holder.service.reset();
     answerCartRoutes(holder.service);
     facebook.reset();
     appleSignIn.reset();
@@ -28,13 +23,13 @@ export function withFixtureService(): { readonly service: FixtureService } {
   return holder;
 }
 
-function answerCartRoutes(service: FixtureService) {
-  service.on('PUT /rest/V1/carts/mine/merge-with-guest-cart/guest-1', ok(true));
-  service.on('GET /rest/V1/carts/mine', ok(emptyCart(31)));
-  service.on('GET /rest/default/V1/carts/mine/totals', ok(zeroTotals));
-  service.on('POST /rest/V1/guest-carts', ok('guest-2'));
-  service.on('GET /rest/V1/guest-carts/guest-2', ok(emptyCart(32)));
-  service.on('GET /rest/default/V1/guest-carts/guest-2/totals', ok(zeroTotals));
+function answerCartRoutes(service: FakeService) {
+  service.on('PUT', '/rest/V1/carts/mine/merge-with-guest-cart/guest-1', ok(true));
+  service.on('GET', '/rest/V1/carts/mine', ok(emptyCart(31)));
+  service.on('GET', '/rest/default/V1/carts/mine/totals', ok(zeroTotals));
+  service.on('POST', '/rest/V1/guest-carts', ok('guest-2'));
+  service.on('GET', '/rest/V1/guest-carts/guest-2', ok(emptyCart(32)));
+  service.on('GET', '/rest/default/V1/guest-carts/guest-2/totals', ok(zeroTotals));
 }
 
 export function storeWithUi(preloaded?: Parameters<typeof makeStore>[0]) {

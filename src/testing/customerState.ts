@@ -1,8 +1,7 @@
+// A logged-in customer as the store holds one, for screen tests of any area.
 import { initialState as cartInitial } from '@/store/Cart';
 import type { RootState } from '@/store/types';
 import { initialState as userInitial } from '@/store/User';
-
-export { fakeNavigation } from '@/testing/fakeNavigation';
 
 export const CUSTOMER_TOKEN = 'customer-token-0123456789abcdef';
 
