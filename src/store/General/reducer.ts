@@ -1,6 +1,6 @@
-import { SAVE_IN_APP_NOTIFICATION_FUNCTION, SAVE_NAVIGATION } from '@/store/actionTypes';
-import type { AppAction } from '@/store/types';
+import { createReducer } from '@reduxjs/toolkit';
 
+import { saveInAppNotificationFunction, saveNavigation } from './actionCreators';
 import type { GeneralState } from './types';
 
 export const initialState: GeneralState = {
@@ -8,13 +8,8 @@ export const initialState: GeneralState = {
   showNotification: undefined,
 };
 
-export function reducer(state: GeneralState = initialState, action: AppAction): GeneralState {
-  switch (action.type) {
-    case SAVE_NAVIGATION:
-      return { ...state, navigation: action.payload as GeneralState['navigation'] };
-    case SAVE_IN_APP_NOTIFICATION_FUNCTION:
-      return { ...state, showNotification: action.payload as GeneralState['showNotification'] };
-    default:
-      return state;
-  }
-}
+export const reducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(saveNavigation, (state, { payload }) => ({ ...state, navigation: payload }))
+    .addCase(saveInAppNotificationFunction, (state, { payload }) => ({ ...state, showNotification: payload }));
+});

@@ -16,7 +16,7 @@ export type ShowNotification = (request: InAppNotificationRequest) => void;
  */
 export type RootNavigationHandle = {
   reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
-  navigate: (...args: any[]) => void;
+  navigate: (name: string, params?: object) => void;
   goBack?: () => void;
 };
 
