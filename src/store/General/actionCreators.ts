@@ -4,5 +4,7 @@ import { SAVE_IN_APP_NOTIFICATION_FUNCTION, SAVE_NAVIGATION } from '@/store/acti
 
 import type { RootNavigationHandle, ShowNotification } from './types';
 
-export const saveNavigation = createAction<RootNavigationHandle>(SAVE_NAVIGATION);
-export const saveInAppNotificationFunction = createAction<ShowNotification>(SAVE_IN_APP_NOTIFICATION_FUNCTION);
+export const saveNavigation = createAction<RootNavigationHandle, typeof SAVE_NAVIGATION>(SAVE_NAVIGATION);
+export const saveInAppNotificationFunction = createAction<ShowNotification, typeof SAVE_IN_APP_NOTIFICATION_FUNCTION>(
+  SAVE_IN_APP_NOTIFICATION_FUNCTION,
+);
