@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { saveInAppNotificationFunction, saveNavigation } from './actionCreators';
 import type { GeneralState } from './types';
@@ -8,8 +8,13 @@ export const initialState: GeneralState = {
   showNotification: undefined,
 };
 
-export const reducer = createReducer(initialState, (builder) => {
-  builder
-    .addCase(saveNavigation, (state, { payload }) => ({ ...state, navigation: payload }))
-    .addCase(saveInAppNotificationFunction, (state, { payload }) => ({ ...state, showNotification: payload }));
-});
+/**
+ * Not a `createReducer` as the other slices are: it would freeze the navigation handle,
+ * which is React Navigation's own object (and screens wrap such objects in a Proxy,
+ * which a frozen target breaks).
+ */
+export function reducer(state: GeneralState = initialState, action: UnknownAction): GeneralState {
+  if (saveNavigation.match(action)) return { ...state, navigation: action.payload };
+  if (saveInAppNotificationFunction.match(action)) return { ...state, showNotification: action.payload };
+  return state;
+}

@@ -1,5 +1,6 @@
 import { SAVE_GUEST_CART_ID } from '@/store/actionTypes';
 import { actions as CartActions } from '@/store/Cart';
+import { actions as GeneralActions, reducer as generalReducer } from '@/store/General';
 import { saveGuestCartId } from '@/store/Cart/actionCreators';
 import { actions as ProductsActions } from '@/store/Products';
 import type { AppDispatch } from '@/store/types';
@@ -33,5 +34,14 @@ describe('operations that are one action', () => {
     ['ProductsActions.dataFilteredAction', ProductsActions.dataFilteredAction(true), { type: 'DATA_FILTERED', payload: true }],
   ])('%s makes its action', (_name, made, expected) => {
     expect(made).toEqual(expected);
+  });
+});
+
+describe('the navigation handle', () => {
+  it('is kept as handed over, not frozen: screens wrap such objects in a Proxy', () => {
+    const handle = { reset: jest.fn(), navigate: jest.fn() };
+    const state = generalReducer(undefined, GeneralActions.saveNavigationToStore(handle));
+    expect(state.navigation).toBe(handle);
+    expect(Object.isFrozen(handle)).toBe(false);
   });
 });
