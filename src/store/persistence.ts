@@ -20,25 +20,25 @@ export const persistMigrations: MigrationManifest = {};
 const PERSISTED_SLICES = ['User', 'Cart', 'Config'] as const;
 type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
-type AnyRecord = Record<string, any>;
+type StoredRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is AnyRecord =>
+const isRecord = (value: unknown): value is StoredRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function omit(record: AnyRecord, keys: string[]): AnyRecord {
+function omit(record: StoredRecord, keys: string[]): StoredRecord {
   const copy = { ...record };
   for (const key of keys) delete copy[key];
   return copy;
 }
 
-function pick(record: AnyRecord, keys: string[]): AnyRecord {
-  const copy: AnyRecord = {};
+function pick(record: StoredRecord, keys: string[]): StoredRecord {
+  const copy: StoredRecord = {};
   for (const key of keys) if (key in record) copy[key] = record[key];
   return copy;
 }
 
 /** The `User` record as it is written: no transient flags, messages or token. */
-export function userToStore(user: AnyRecord): AnyRecord {
+export function userToStore(user: StoredRecord): StoredRecord {
   const stored = omit(user, ['editInfoError', 'changePasswordError', 'isChangingName', 'isChangingPassword']);
   if (isRecord(user.loginStatus)) stored.loginStatus = omit(user.loginStatus, ['errorMsg', 'isLogging']);
   if (isRecord(user.signUpStatus)) stored.signUpStatus = omit(user.signUpStatus, ['errorMsg', 'isSigning']);
@@ -46,14 +46,14 @@ export function userToStore(user: AnyRecord): AnyRecord {
   return stored;
 }
 
-const sliceFilters: Record<PersistedSlice, (slice: AnyRecord) => AnyRecord> = {
+const sliceFilters: Record<PersistedSlice, (slice: StoredRecord) => StoredRecord> = {
   User: userToStore,
   // An unmerged guest cart is kept only while there is one.
   Cart: (cart) => pick(cart, cart.pendingMergeCartId ? ['guestCartId', 'pendingMergeCartId'] : ['guestCartId']),
   Config: (config) => pick(config, ['lastCancelledVersion', 'imagesVersion']),
 };
 
-const filterTransform = createTransform<AnyRecord, AnyRecord>(
+const filterTransform = createTransform<StoredRecord, StoredRecord>(
   (slice, key) => (isRecord(slice) ? sliceFilters[key as PersistedSlice](slice) : slice),
   (stored) => stored,
   { whitelist: [...PERSISTED_SLICES] },
@@ -62,16 +62,15 @@ const filterTransform = createTransform<AnyRecord, AnyRecord>(
 const optionalOf = (value: unknown, type: 'number' | 'string') => value === undefined || typeof value === type;
 
 /** The kept customer's lists and records are what the screens expect them to be. */
-function userFieldsUsable(user: AnyRecord): boolean {
-  const customer = user.user as AnyRecord;
-  const listOrAbsent = (value: unknown) => value === undefined || Array.isArray(value);
+function userFieldsUsable(user: StoredRecord): boolean {
+  const customer = isRecord(user.user) ? user.user : {};
   const recordOrAbsent = (value: unknown) => value === undefined || isRecord(value);
+  const { addresses } = customer;
   return (
-    listOrAbsent(customer.addresses) &&
-    (customer.addresses ?? []).every(isRecord) &&
+    (addresses === undefined || (Array.isArray(addresses) && addresses.every(isRecord))) &&
     recordOrAbsent(customer.addressesObject) &&
     recordOrAbsent(user.cardInfo) &&
-    listOrAbsent(user.areas) &&
+    (user.areas === undefined || Array.isArray(user.areas)) &&
     ['firstName', 'lastName', 'email'].every((key) => optionalOf(customer[key], 'string'))
   );
 }
@@ -80,27 +79,30 @@ function userFieldsUsable(user: AnyRecord): boolean {
  * A stored record from an older build, another app or a broken write must not
  * crash the start: keep only persisted slices that are records, drop the rest.
  */
-export function sanitizeStoredState(state: unknown): (AnyRecord & PersistedState) | undefined {
+export function sanitizeStoredState(state: unknown): (StoredRecord & PersistedState) | undefined {
   if (!isRecord(state)) return undefined;
-  const clean: AnyRecord = {};
+  const clean: Partial<Record<PersistedSlice, StoredRecord>> = {};
   for (const slice of PERSISTED_SLICES) {
     // Read back through the same filter as written: fields a build never stores (a token in the
     // plain record, a cart's contents) are not taken from a record written by someone else.
-    if (isRecord(state[slice])) clean[slice] = sliceFilters[slice](state[slice]);
+    const stored = state[slice];
+    if (isRecord(stored)) clean[slice] = sliceFilters[slice](stored);
   }
+  const { User: user, Cart: cart, Config: config } = clean;
   // Screens read User.user and the two status records without checking: a User record without them is foreign.
-  if (clean.User && !['user', 'loginStatus', 'signUpStatus'].every((key) => isRecord(clean.User[key]))) delete clean.User;
-  if (clean.User && !userFieldsUsable(clean.User)) delete clean.User;
-  if (clean.Cart && typeof clean.Cart.guestCartId !== 'string') delete clean.Cart;
-  if (clean.Cart && !optionalOf(clean.Cart.pendingMergeCartId, 'string')) delete clean.Cart.pendingMergeCartId;
-  if (clean.Config && !(optionalOf(clean.Config.imagesVersion, 'number') && optionalOf(clean.Config.lastCancelledVersion, 'string'))) {
+  if (user && (!['user', 'loginStatus', 'signUpStatus'].every((key) => isRecord(user[key])) || !userFieldsUsable(user))) {
+    delete clean.User;
+  }
+  if (cart && typeof cart.guestCartId !== 'string') delete clean.Cart;
+  else if (cart && !optionalOf(cart.pendingMergeCartId, 'string')) delete cart.pendingMergeCartId;
+  if (config && !(optionalOf(config.imagesVersion, 'number') && optionalOf(config.lastCancelledVersion, 'string'))) {
     delete clean.Config;
   }
   if (Object.keys(clean).length === 0) return undefined;
-  return { ...clean, _persist: state._persist } as AnyRecord & PersistedState;
+  return { ...clean, _persist: state._persist } as StoredRecord & PersistedState;
 }
 
-async function readStoredState(config: PersistConfig<any>): Promise<AnyRecord | undefined> {
+async function readStoredState(config: PersistConfig<StoredRecord>): Promise<StoredRecord | undefined> {
   let state: unknown;
   try {
     state = await getStoredState(config);
@@ -109,17 +111,18 @@ async function readStoredState(config: PersistConfig<any>): Promise<AnyRecord | 
     return undefined;
   }
   const clean = sanitizeStoredState(state);
-  if (clean && isRecord(clean.User?.user)) {
+  const user = clean?.User;
+  if (clean && isRecord(user) && isRecord(user.user)) {
     const token = await getSecureItem(PERSIST_KEY).catch((error) => {
       log.error('restoreLoginToken', error);
       return null;
     });
-    if (token) clean.User = { ...clean.User, user: { ...clean.User.user, loginToken: token } };
+    if (token) clean.User = { ...user, user: { ...user.user, loginToken: token } };
   }
   return clean;
 }
 
-export const persistConfig: PersistConfig<any> = {
+export const persistConfig: PersistConfig<StoredRecord> = {
   key: PERSIST_KEY,
   keyPrefix: '',
   version: PERSIST_VERSION,
@@ -128,7 +131,7 @@ export const persistConfig: PersistConfig<any> = {
   storage: AsyncStorage,
   whitelist: [...PERSISTED_SLICES],
   transforms: [filterTransform],
-  getStoredState: readStoredState as PersistConfig<any>['getStoredState'],
+  getStoredState: readStoredState as PersistConfig<StoredRecord>['getStoredState'],
   // Writes are coalesced; the record is always written before the next start.
   throttle: 100,
 };

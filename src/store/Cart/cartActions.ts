@@ -4,26 +4,26 @@ import { failureMessage } from '@/api/failure';
 import { Languages } from '@/common/Languages';
 import { log } from '@/common/log';
 import { showAlert } from '@/platform/alert';
-import {
-  CHECK_PROMO_APPROVED,
-  CHECK_PROMO_PENDING,
-  CHECK_PROMO_REJECTED,
-  CLEAR_GUEST_CART_ID,
-  CLEARE_PROMO_STATUS,
-  GET_CART_FAILED,
-  GET_CART_PENDING,
-  GET_CART_SUCCESS,
-  MERGE_CARTS_FAILED,
-  MERGE_CARTS_PENDING,
-  MERGE_CARTS_SUCCESS,
-  REMOVE_GUEST_CART_ID,
-  SAVE_GUEST_CART_ID,
-  SAVE_TOTALS,
-  SET_PROMO_CODE,
-} from '@/store/actionTypes';
-import { amountOrNothing, checked, isCartRecord } from '@/store/answerShapes';
+import { amountOrNothing, checked, isCartRecord, isRecord } from '@/store/answerShapes';
 import type { AppThunk, RootState } from '@/store/types';
 
+import {
+  checkPromoApproved,
+  checkPromoPending,
+  checkPromoRejected,
+  clearGuestCartId,
+  clearPromoStatus,
+  getCartFailed,
+  getCartPending,
+  getCartSuccess,
+  mergeCartsFailed,
+  mergeCartsPending,
+  mergeCartsSuccess,
+  removeGuestCartId,
+  saveGuestCartId,
+  saveTotals,
+  setPromoCode,
+} from './actionCreators';
 import {
   customerCartIsMissing,
   guestCartIdOf,
@@ -64,16 +64,17 @@ async function inCustomerCart<T>(token: string | undefined, request: () => Promi
 const mergeLeftOver = (state: RootState): string =>
   state.Cart.isMergingCarts ? '' : (state.Cart.pendingMergeCartId ?? '');
 
-function totalsFrom(answer: any): CartTotals {
+function totalsFrom(answer: unknown): CartTotals {
   // Amounts the screens print: numbers or their text, nothing else.
+  const totals = isRecord(answer) ? answer : {};
   return {
-    subtotal: amountOrNothing(answer?.subtotal),
-    shipping_amount: amountOrNothing(answer?.shipping_amount),
-    tax_amount: amountOrNothing(answer?.tax_amount),
-    subtotal_incl_tax: amountOrNothing(answer?.subtotal_incl_tax),
-    base_grand_total: amountOrNothing(answer?.base_grand_total),
-    coupon_code: typeof answer?.coupon_code === 'string' ? answer.coupon_code : undefined,
-    discount_amount: amountOrNothing(answer?.discount_amount),
+    subtotal: amountOrNothing(totals.subtotal),
+    shipping_amount: amountOrNothing(totals.shipping_amount),
+    tax_amount: amountOrNothing(totals.tax_amount),
+    subtotal_incl_tax: amountOrNothing(totals.subtotal_incl_tax),
+    base_grand_total: amountOrNothing(totals.base_grand_total),
+    coupon_code: typeof totals.coupon_code === 'string' ? totals.coupon_code : undefined,
+    discount_amount: amountOrNothing(totals.discount_amount),
   } as CartTotals;
 }
 
@@ -93,15 +94,11 @@ const cartInitialize = (): AppThunk => async (dispatch, getState) => {
       log.error('cartInitialize', error);
       return;
     }
-    dispatch({ type: SAVE_GUEST_CART_ID, payload: guestCartId });
+    dispatch(saveGuestCartId(guestCartId));
     await dispatch(getCart(undefined, guestCartId));
     return;
   }
   await dispatch(getCart());
-};
-
-const clearGuestCartId = (): AppThunk<void> => (dispatch) => {
-  dispatch({ type: CLEAR_GUEST_CART_ID });
 };
 
 const getCart =
@@ -115,25 +112,25 @@ const getCart =
     if (kind === 'user' && customerToken && mergeLeftOver(state) !== '') {
       dispatch(megreCarts(customerToken)).catch((error: unknown) => log.error('megreCarts', error));
     }
-    if (state.Cart.cartData !== undefined && isEmptyRecord(state.Cart.cartData)) dispatch({ type: GET_CART_PENDING });
+    if (state.Cart.cartData !== undefined && isEmptyRecord(state.Cart.cartData)) dispatch(getCartPending());
 
     const load = async () => {
       if (guestCartId === '') {
         try {
           const answer = await inCustomerCart(customerToken, () => api.getCart(customerToken));
-          dispatch({ type: GET_CART_SUCCESS, payload: checked(answer, 'cart', isCartRecord) });
+          dispatch(getCartSuccess(checked(answer, 'cart', isCartRecord)));
         } catch (error) {
-          dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
+          dispatch(getCartFailed(toLoadFailure(error)));
         }
         return;
       }
       try {
-        dispatch({ type: GET_CART_SUCCESS, payload: checked(await api.getGuestCart(guestCartId), 'cart', isCartRecord) });
+        dispatch(getCartSuccess(checked(await api.getGuestCart(guestCartId), 'cart', isCartRecord)));
       } catch (error) {
         if (!guestCartIsGone(error)) {
           // Offline or a service fault: the cart may well be there; keep its id
           // so the next load tries it again.
-          dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
+          dispatch(getCartFailed(toLoadFailure(error)));
           return;
         }
         dispatch(clearGuestCartId());
@@ -141,7 +138,7 @@ const getCart =
         // been handed (passed in as guestId) is not, so a service that keeps
         // losing new carts can't make us create carts without end.
         const restart = guestId === undefined ? dispatch(cartInitialize()) : undefined;
-        dispatch({ type: GET_CART_FAILED, payload: toLoadFailure(error) });
+        dispatch(getCartFailed(toLoadFailure(error)));
         await restart;
       }
     };
@@ -178,11 +175,11 @@ const getTotals =
     if (totals.coupon_code && getState().Cart.totals === undefined) {
       dispatch(setPromoCode(totals.coupon_code));
       const check = dispatch(checkPromo());
-      dispatch({ type: SAVE_TOTALS, payload: totals });
+      dispatch(saveTotals(totals));
       await check;
       return;
     }
-    dispatch({ type: SAVE_TOTALS, payload: totals });
+    dispatch(saveTotals(totals));
   };
 
 const addItemToCart =
@@ -277,26 +274,20 @@ const deleteAllCartItems = (): AppThunk<void> => (dispatch) => {
   ]);
 };
 
-const setPromoCode =
-  (code: string): AppThunk<void> =>
-  (dispatch) => {
-    dispatch({ type: SET_PROMO_CODE, payload: code });
-  };
-
 const checkPromo = (): AppThunk => async (dispatch, getState) => {
-  dispatch({ type: CHECK_PROMO_PENDING });
+  dispatch(checkPromoPending());
   const state = getState();
   try {
     await api.checkPromo(state.Cart.promoCode ?? null, loginTokenOf(state));
-    dispatch({ type: CHECK_PROMO_APPROVED });
+    dispatch(checkPromoApproved());
   } catch {
-    dispatch({ type: CHECK_PROMO_REJECTED });
+    dispatch(checkPromoRejected());
   }
   await dispatch(getTotals());
 };
 
 const clearPromo = (): AppThunk => async (dispatch, getState) => {
-  dispatch({ type: CLEARE_PROMO_STATUS });
+  dispatch(clearPromoStatus());
   dispatch(setPromoCode(''));
   try {
     // The service's own removal: a "null" code would be looked up as a code and refused.
@@ -314,7 +305,7 @@ const deactivePromo = (): AppThunk => async (dispatch, getState) => {
     // Whatever the answer, the totals tell what applies now.
   }
   const totals = dispatch(getTotals());
-  dispatch({ type: CLEARE_PROMO_STATUS });
+  dispatch(clearPromoStatus());
   await totals;
 };
 
@@ -329,17 +320,17 @@ const megreCarts =
   async (dispatch, getState) => {
     const state = getState();
     const guestCartId = guestCartIdOf(state) || (state.Cart.pendingMergeCartId ?? '');
-    dispatch({ type: REMOVE_GUEST_CART_ID });
-    if (guestCartId !== '') dispatch({ type: MERGE_CARTS_PENDING, payload: guestCartId });
+    dispatch(removeGuestCartId());
+    if (guestCartId !== '') dispatch(mergeCartsPending(guestCartId));
     try {
       if (guestCartId === '') await api.mergeCarts(token, guestCartId);
       else await inCustomerCart(token, () => api.mergeCarts(token, guestCartId));
     } catch (error) {
       // Logged by the service operation. Only a guest cart the service no longer has is let go.
-      if (guestCartId !== '') dispatch({ type: MERGE_CARTS_FAILED, payload: { keep: !guestCartIsUnknown(error, guestCartId) } });
+      if (guestCartId !== '') dispatch(mergeCartsFailed({ keep: !guestCartIsUnknown(error, guestCartId) }));
       return;
     }
-    if (guestCartId !== '') dispatch({ type: MERGE_CARTS_SUCCESS });
+    if (guestCartId !== '') dispatch(mergeCartsSuccess());
     await dispatch(getCart(token));
   };
 

@@ -10,24 +10,24 @@ import { showAlert } from '@/platform/alert';
 import { trackEvent } from '@/platform/analytics';
 import { logEvent } from '@/platform/eventAnalytics';
 import { logFbEvent, logPurchase } from '@/platform/facebook';
-import {
-  GET_ORDERS_HISTORY_PENDING,
-  GET_ORDERS_HISTORY_FAILED,
-  GET_ORDERS_HISTORY_SUCCESS,
-  GET_TIME_SLOTS,
-  PLACE_ORDER_FAILED,
-  PLACE_ORDER_PENDING,
-  PLACE_ORDER_SUCCESS,
-  SELECT_ADDRESS,
-  SET_DELIVERY_METHOD,
-  SET_GENERAL_NOTE,
-  SET_ORDER_DATE_AND_TIME,
-  SET_PAYMENT_METHOD,
-} from '@/store/actionTypes';
 import { actions as UserActions } from '@/store/User';
 import { BrokenAnswer, checked, isListOfRecords, isRecord, isTimeSlotsAnswer } from '@/store/answerShapes';
 import type { AppThunk, RootState } from '@/store/types';
 
+import {
+  getOrdersHistoryFailed,
+  getOrdersHistoryPending,
+  getOrdersHistorySuccess,
+  placeOrderFailed,
+  placeOrderPending,
+  placeOrderSuccess,
+  savePaymentMethod,
+  saveSelectedAddress,
+  saveTimeSlots,
+  setDeliveryMethod,
+  setGeneralNote,
+  setOrderDateAndTime,
+} from './actionCreators';
 import { cartActions } from './cartActions';
 import { addressById, customerEmailOf, customerIdOf, loginTokenOf, warnWithServiceMessage } from './helpers';
 import { loadedCart } from './selectors';
@@ -67,36 +67,18 @@ const neverSettles = <T>() => new Promise<T>(() => {});
 
 const getTimeSlots = (): AppThunk => async (dispatch) => {
   try {
-    dispatch({ type: GET_TIME_SLOTS, payload: checked(await api.getTimeSlots(), 'time slots', isTimeSlotsAnswer) });
+    dispatch(saveTimeSlots(checked(await api.getTimeSlots(), 'time slots', isTimeSlotsAnswer)));
   } catch (error) {
     // A service failure is logged by the service operation; the checkout shows it has no slots.
     if (error instanceof BrokenAnswer) log.error('getTimeSlots', error);
   }
 };
 
-const setOrderDateAndTime =
-  (selectedDay: string | undefined, selectedTimeSlot: string | undefined): AppThunk<void> =>
-  (dispatch) => {
-    dispatch({ type: SET_ORDER_DATE_AND_TIME, payload: { selectedDay, selectedTimeSlot } });
-  };
-
-const setGeneralNote =
-  (note: string): AppThunk<void> =>
-  (dispatch) => {
-    dispatch({ type: SET_GENERAL_NOTE, payload: note });
-  };
-
 const selectAddress =
   (addressId: number | string, makeDefault = false): AppThunk =>
   async (dispatch, getState) => {
-    dispatch({ type: SELECT_ADDRESS, payload: addressById(getState(), addressId) });
+    dispatch(saveSelectedAddress(addressById(getState(), addressId)));
     if (makeDefault) await dispatch(UserActions.setDefaultAddress(addressId));
-  };
-
-const setDeliveryMethod =
-  (method: string): AppThunk<void> =>
-  (dispatch) => {
-    dispatch({ type: SET_DELIVERY_METHOD, payload: method });
   };
 
 const setPaymentMethod =
@@ -106,7 +88,7 @@ const setPaymentMethod =
     const applying = api.applyMethod(method).catch(() => undefined);
     logFbEvent('Add Payment Info', { success: true });
     trackEvent('checkout');
-    dispatch({ type: SET_PAYMENT_METHOD, payload: { val: method, phone } });
+    dispatch(savePaymentMethod({ val: method, phone }));
     await applying;
   };
 
@@ -115,7 +97,7 @@ const prepareOrder = (): AppThunk => async (dispatch, getState) => {
   const token = loginTokenOf(state);
   const { selectedDay, selectedTimeSlot, generalNote } = state.Cart;
   const address = checkoutAddressOf(state);
-  dispatch({ type: PLACE_ORDER_PENDING });
+  dispatch(placeOrderPending());
   try {
     const methods = await api.estimateShippingMethods(token, { address });
     const method = Array.isArray(methods) ? methods[0] : undefined;
@@ -126,7 +108,7 @@ const prepareOrder = (): AppThunk => async (dispatch, getState) => {
     );
   } catch (error) {
     log.error('prepareOrder', error);
-    dispatch({ type: PLACE_ORDER_FAILED });
+    dispatch(placeOrderFailed());
     return;
   }
   trackEvent('Initiate Checkout');
@@ -137,7 +119,7 @@ const prepareOrder = (): AppThunk => async (dispatch, getState) => {
     ValueToSum: undefined,
   });
   const totals = dispatch(cartActions.getTotals());
-  dispatch({ type: PLACE_ORDER_SUCCESS });
+  dispatch(placeOrderSuccess());
   await totals;
 };
 
@@ -167,7 +149,7 @@ const placeOrder = (): AppThunk => (dispatch, getState) => {
     mobiCashPhone,
     area,
   });
-  dispatch({ type: PLACE_ORDER_PENDING });
+  dispatch(placeOrderPending());
   return api.placeOrder(token, payment).then(
     () => {
       const purchase = {
@@ -178,19 +160,19 @@ const placeOrder = (): AppThunk => (dispatch, getState) => {
       };
       logPurchase(grandTotal, 'JOD', { ...purchase, ValueToSum: grandTotal });
       logEvent('purchase', { ...purchase, Amount: grandTotal });
-      dispatch({ type: PLACE_ORDER_SUCCESS });
+      dispatch(placeOrderSuccess());
       dispatch(cartActions.setPromoCode(''));
     },
     () => {
       // "Sorry!" with the service's message was shown by the service operation.
-      dispatch({ type: PLACE_ORDER_FAILED });
+      dispatch(placeOrderFailed());
       return neverSettles<void>();
     },
   );
 };
 
 const getOrdersHistory = (): AppThunk => async (dispatch, getState) => {
-  dispatch({ type: GET_ORDERS_HISTORY_PENDING });
+  dispatch(getOrdersHistoryPending());
   const state = getState();
   const token = loginTokenOf(state);
   try {
@@ -198,11 +180,11 @@ const getOrdersHistory = (): AppThunk => async (dispatch, getState) => {
       isRecord(answer) && (answer.items === undefined || isListOfRecords(answer.items)),
     );
     const monthlyExpenditure = checked(await api.getMonthlyExpenditure(token), 'monthly spending', isListOfRecords);
-    dispatch({ type: GET_ORDERS_HISTORY_SUCCESS, payload: { ordersHistory, monthlyExpenditure } });
+    dispatch(getOrdersHistorySuccess({ ordersHistory, monthlyExpenditure }));
   } catch (error) {
     // A service failure is logged by the service operation. End the refresh and keep what was shown.
     if (error instanceof BrokenAnswer) log.error('getOrdersHistory', error);
-    dispatch({ type: GET_ORDERS_HISTORY_FAILED });
+    dispatch(getOrdersHistoryFailed());
   }
 };
 

@@ -1,37 +1,38 @@
-import { calendarDay } from '@/common/calendarDay';
-import {
-  CHECK_PROMO_APPROVED,
-  CHECK_PROMO_PENDING,
-  CHECK_PROMO_REJECTED,
-  CLEAR_GUEST_CART_ID,
-  CLEARE_PROMO_STATUS,
-  GET_CART_FAILED,
-  GET_CART_PENDING,
-  GET_CART_SUCCESS,
-  GET_ORDERS_HISTORY_FAILED,
-  GET_ORDERS_HISTORY_PENDING,
-  GET_ORDERS_HISTORY_SUCCESS,
-  GET_TIME_SLOTS,
-  LOGOUT,
-  MERGE_CARTS_FAILED,
-  MERGE_CARTS_PENDING,
-  MERGE_CARTS_SUCCESS,
-  PLACE_ORDER_FAILED,
-  PLACE_ORDER_PENDING,
-  PLACE_ORDER_SUCCESS,
-  REMOVE_GUEST_CART_ID,
-  SAVE_GUEST_CART_ID,
-  SAVE_TOTALS,
-  SELECT_ADDRESS,
-  SESSION_ENDED,
-  SET_DELIVERY_METHOD,
-  SET_GENERAL_NOTE,
-  SET_ORDER_DATE_AND_TIME,
-  SET_PAYMENT_METHOD,
-  SET_PROMO_CODE,
-} from '@/store/actionTypes';
-import type { AppAction } from '@/store/types';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 
+import { calendarDay } from '@/common/calendarDay';
+
+import { logout, sessionEnded } from '@/store/User/actionCreators';
+
+import {
+  checkPromoApproved,
+  checkPromoPending,
+  checkPromoRejected,
+  clearGuestCartId,
+  clearPromoStatus,
+  getCartFailed,
+  getCartPending,
+  getCartSuccess,
+  getOrdersHistoryFailed,
+  getOrdersHistoryPending,
+  getOrdersHistorySuccess,
+  mergeCartsFailed,
+  mergeCartsPending,
+  mergeCartsSuccess,
+  placeOrderFailed,
+  placeOrderPending,
+  placeOrderSuccess,
+  removeGuestCartId,
+  saveGuestCartId,
+  savePaymentMethod,
+  saveSelectedAddress,
+  saveTimeSlots,
+  saveTotals,
+  setDeliveryMethod,
+  setGeneralNote,
+  setOrderDateAndTime,
+  setPromoCode,
+} from './actionCreators';
 import { isCartLoadFailure } from './selectors';
 import type { CartLoadFailure, CartState } from './types';
 
@@ -60,8 +61,6 @@ export const initialState: CartState = {
   monthlyExpenditure: [],
 };
 
-type Payload = any;
-
 /**
  * No answer or a service fault (5xx) says nothing about the cart: the lines shown so
  * far stay. A refusal (the cart is gone, the token is no longer valid) replaces them.
@@ -72,86 +71,69 @@ function keepsLines(cartData: CartState['cartData'], failure: CartLoadFailure | 
   return saysNothing && Array.isArray(items) && items.length > 0;
 }
 
-export function reducer(state: CartState = initialState, action: AppAction<Payload>): CartState {
-  const { payload } = action;
-  switch (action.type) {
-    case GET_CART_PENDING:
-      return { ...state, isFetching: true };
-    case GET_CART_SUCCESS:
-      return { ...state, cartData: payload, isFetching: false, loadFailed: false };
-    case GET_CART_FAILED:
-      return { ...state, cartData: keepsLines(state.cartData, payload) ? state.cartData : payload, isFetching: false, error: payload, loadFailed: true };
-    case SAVE_GUEST_CART_ID:
-      return { ...state, guestCartId: payload };
-    case REMOVE_GUEST_CART_ID:
-    case CLEAR_GUEST_CART_ID:
-      return { ...state, guestCartId: '' };
-    case MERGE_CARTS_PENDING:
-      return { ...state, pendingMergeCartId: payload, isMergingCarts: true };
-    case MERGE_CARTS_SUCCESS:
-      return { ...state, pendingMergeCartId: '', isMergingCarts: false };
-    case MERGE_CARTS_FAILED:
-      return { ...state, pendingMergeCartId: payload?.keep ? state.pendingMergeCartId : '', isMergingCarts: false };
-    case LOGOUT:
-      // A guest cart whose merge never went through is the guest's cart again, not a lost one.
-      return state.pendingMergeCartId
+export const reducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(getCartPending, (state) => ({ ...state, isFetching: true }))
+    .addCase(getCartSuccess, (state, { payload }) => ({ ...state, cartData: payload, isFetching: false, loadFailed: false }))
+    .addCase(getCartFailed, (state, { payload }) => ({
+      ...state,
+      cartData: keepsLines(state.cartData, payload) ? state.cartData : payload,
+      isFetching: false,
+      error: payload,
+      loadFailed: true,
+    }))
+    .addCase(saveGuestCartId, (state, { payload }) => ({ ...state, guestCartId: payload }))
+    .addCase(mergeCartsPending, (state, { payload }) => ({ ...state, pendingMergeCartId: payload, isMergingCarts: true }))
+    .addCase(mergeCartsSuccess, (state) => ({ ...state, pendingMergeCartId: '', isMergingCarts: false }))
+    .addCase(mergeCartsFailed, (state, { payload }) => ({
+      ...state,
+      pendingMergeCartId: payload?.keep ? state.pendingMergeCartId : '',
+      isMergingCarts: false,
+    }))
+    // A guest cart whose merge never went through is the guest's cart again, not a lost one.
+    .addCase(logout, (state) =>
+      state.pendingMergeCartId
         ? { ...state, guestCartId: state.pendingMergeCartId, pendingMergeCartId: '', isMergingCarts: false }
-        : state;
-    case SESSION_ENDED:
-      // Back to a guest: an unmerged guest cart is the guest's cart again; the customer's lines stay on the
-      // service. The customer's cart is no longer shown; absent (not empty) so a kept guest cart is reused.
-      return {
-        ...state,
-        guestCartId: state.pendingMergeCartId || state.guestCartId,
-        pendingMergeCartId: '',
-        isMergingCarts: false,
-        cartData: undefined,
-        totals: undefined,
-      };
-    case SAVE_TOTALS:
-      return { ...state, totals: payload };
-    case SET_PROMO_CODE:
-      return { ...state, promoCode: payload, promoCodeStatus: undefined };
-    case CHECK_PROMO_PENDING:
-      return { ...state, promoCodeStatus: 'pending' };
-    case CHECK_PROMO_APPROVED:
-      return { ...state, promoCodeStatus: 'approved' };
-    case CHECK_PROMO_REJECTED:
-      return { ...state, promoCodeStatus: 'rejected' };
-    case CLEARE_PROMO_STATUS:
-      return { ...state, promoCodeStatus: undefined };
-    case SET_ORDER_DATE_AND_TIME:
-      return { ...state, selectedDay: payload?.selectedDay, selectedTimeSlot: payload?.selectedTimeSlot };
-    case SET_GENERAL_NOTE:
-      return { ...state, generalNote: payload };
-    case SELECT_ADDRESS:
-      return { ...state, selectedAddress: payload };
-    case SET_DELIVERY_METHOD:
-      return { ...state, deliveryMethod: payload };
-    case SET_PAYMENT_METHOD:
-      return { ...state, paymentMethod: payload?.val, mobiCashPhone: payload?.phone };
-    case GET_TIME_SLOTS:
-      return { ...state, timeSlots: payload };
-    case PLACE_ORDER_PENDING:
-      return { ...state, isOrderPreparing: true };
-    case PLACE_ORDER_SUCCESS:
-      return { ...state, isOrderPreparing: false, selectedDay: undefined, selectedTimeSlot: undefined };
-    case PLACE_ORDER_FAILED:
-      return { ...state, isOrderPreparing: false };
-    case GET_ORDERS_HISTORY_PENDING:
-      return { ...state, isFetchingOrdersHistory: true };
-    case GET_ORDERS_HISTORY_SUCCESS:
-      return {
-        ...state,
-        isFetchingOrdersHistory: false,
-        ordersHistory: payload?.ordersHistory,
-        monthlyExpenditure: payload?.monthlyExpenditure,
-        ordersHistoryFailed: false,
-      };
-    case GET_ORDERS_HISTORY_FAILED:
-      // The orders shown so far stay.
-      return { ...state, isFetchingOrdersHistory: false, ordersHistoryFailed: true };
-    default:
-      return state;
-  }
-}
+        : state,
+    )
+    // Back to a guest: an unmerged guest cart is the guest's cart again; the customer's lines stay on the
+    // service. The customer's cart is no longer shown; absent (not empty) so a kept guest cart is reused.
+    .addCase(sessionEnded, (state) => ({
+      ...state,
+      guestCartId: state.pendingMergeCartId || state.guestCartId,
+      pendingMergeCartId: '',
+      isMergingCarts: false,
+      cartData: undefined,
+      totals: undefined,
+    }))
+    .addCase(saveTotals, (state, { payload }) => ({ ...state, totals: payload }))
+    .addCase(setPromoCode, (state, { payload }) => ({ ...state, promoCode: payload, promoCodeStatus: undefined }))
+    .addCase(checkPromoPending, (state) => ({ ...state, promoCodeStatus: 'pending' }))
+    .addCase(checkPromoApproved, (state) => ({ ...state, promoCodeStatus: 'approved' }))
+    .addCase(checkPromoRejected, (state) => ({ ...state, promoCodeStatus: 'rejected' }))
+    .addCase(clearPromoStatus, (state) => ({ ...state, promoCodeStatus: undefined }))
+    .addCase(setOrderDateAndTime, (state, { payload }) => ({
+      ...state,
+      selectedDay: payload?.selectedDay,
+      selectedTimeSlot: payload?.selectedTimeSlot,
+    }))
+    .addCase(setGeneralNote, (state, { payload }) => ({ ...state, generalNote: payload }))
+    .addCase(saveSelectedAddress, (state, { payload }) => ({ ...state, selectedAddress: payload }))
+    .addCase(setDeliveryMethod, (state, { payload }) => ({ ...state, deliveryMethod: payload }))
+    .addCase(savePaymentMethod, (state, { payload }) => ({ ...state, paymentMethod: payload?.val, mobiCashPhone: payload?.phone }))
+    .addCase(saveTimeSlots, (state, { payload }) => ({ ...state, timeSlots: payload }))
+    .addCase(placeOrderPending, (state) => ({ ...state, isOrderPreparing: true }))
+    .addCase(placeOrderSuccess, (state) => ({ ...state, isOrderPreparing: false, selectedDay: undefined, selectedTimeSlot: undefined }))
+    .addCase(placeOrderFailed, (state) => ({ ...state, isOrderPreparing: false }))
+    .addCase(getOrdersHistoryPending, (state) => ({ ...state, isFetchingOrdersHistory: true }))
+    .addCase(getOrdersHistorySuccess, (state, { payload }) => ({
+      ...state,
+      isFetchingOrdersHistory: false,
+      ordersHistory: payload?.ordersHistory,
+      monthlyExpenditure: payload?.monthlyExpenditure,
+      ordersHistoryFailed: false,
+    }))
+    // The orders shown so far stay.
+    .addCase(getOrdersHistoryFailed, (state) => ({ ...state, isFetchingOrdersHistory: false, ordersHistoryFailed: true }))
+    .addMatcher(isAnyOf(removeGuestCartId, clearGuestCartId), (state) => ({ ...state, guestCartId: '' }));
+});

@@ -2,9 +2,9 @@ import { api } from '@/api';
 import { log } from '@/common/log';
 import { showAlert } from '@/platform/alert';
 import { openURL } from '@/platform/linking';
-import { BANNER_CONFIG, CANCEL_UPDATE, CHANGE_IMAGE_VERSION } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/types';
 
+import { bannerConfig, cancelUpdate, changeImageVersion } from './actionCreators';
 import { readImagesVersion } from './selectors';
 import { askStoreVersion } from './versionLookup';
 
@@ -30,14 +30,14 @@ export const actions = {
       {
         text: 'Cancel',
         style: 'cancel',
-        onPress: () => dispatch({ type: CANCEL_UPDATE, payload: { latestVersion: version ?? '' } }),
+        onPress: () => dispatch(cancelUpdate({ latestVersion: version ?? '' })),
       },
     ]);
   },
 
   updateImagesVersion: (): AppThunk<void> => (dispatch, getState) => {
     const imagesVersion = readImagesVersion(getState().Config.imagesVersion);
-    dispatch({ type: CHANGE_IMAGE_VERSION, payload: { imagesVersion: imagesVersion + 1 } });
+    dispatch(changeImageVersion({ imagesVersion: imagesVersion + 1 }));
   },
 
   getBannerConfigs: (): AppThunk => async (dispatch) => {
@@ -47,7 +47,7 @@ export const actions = {
       if (!banner || typeof banner !== 'object') return;
       // The banner screen prints these: texts only.
       const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-      dispatch({ type: BANNER_CONFIG, payload: { text: text(banner.body), enabled: banner.status, title: text(banner.title) } });
+      dispatch(bannerConfig({ text: text(banner.body), enabled: banner.status, title: text(banner.title) }));
     } catch {
       // Already logged by the service operation; the banner simply stays as it was.
     }

@@ -1,6 +1,6 @@
-import { BANNER_CONFIG, CANCEL_UPDATE, CHANGE_IMAGE_VERSION } from '@/store/actionTypes';
-import type { AppAction } from '@/store/types';
+import { createReducer } from '@reduxjs/toolkit';
 
+import { bannerConfig, cancelUpdate, changeImageVersion } from './actionCreators';
 import type { ConfigState } from './types';
 
 export const initialState: ConfigState = {
@@ -10,22 +10,14 @@ export const initialState: ConfigState = {
   bannerTitle: '',
 };
 
-type Payload = { latestVersion?: string; imagesVersion?: number; enabled?: unknown; text?: string; title?: string };
-
-export function reducer(state: ConfigState = initialState, action: AppAction<Payload>): ConfigState {
-  switch (action.type) {
-    case CANCEL_UPDATE:
-      return { ...state, lastCancelledVersion: action.payload?.latestVersion };
-    case CHANGE_IMAGE_VERSION:
-      return { ...state, imagesVersion: action.payload?.imagesVersion };
-    case BANNER_CONFIG:
-      return {
-        ...state,
-        bannerEnabled: action.payload?.enabled,
-        bannerText: action.payload?.text,
-        bannerTitle: action.payload?.title,
-      };
-    default:
-      return state;
-  }
-}
+export const reducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(cancelUpdate, (state, { payload }) => ({ ...state, lastCancelledVersion: payload.latestVersion }))
+    .addCase(changeImageVersion, (state, { payload }) => ({ ...state, imagesVersion: payload.imagesVersion }))
+    .addCase(bannerConfig, (state, { payload }) => ({
+      ...state,
+      bannerEnabled: payload.enabled,
+      bannerText: payload.text,
+      bannerTitle: payload.title,
+    }));
+});

@@ -1,6 +1,6 @@
-import { SAVE_IN_APP_NOTIFICATION_FUNCTION, SAVE_NAVIGATION } from '@/store/actionTypes';
-import type { AppAction } from '@/store/types';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { saveInAppNotificationFunction, saveNavigation } from './actionCreators';
 import type { GeneralState } from './types';
 
 export const initialState: GeneralState = {
@@ -8,13 +8,13 @@ export const initialState: GeneralState = {
   showNotification: undefined,
 };
 
-export function reducer(state: GeneralState = initialState, action: AppAction): GeneralState {
-  switch (action.type) {
-    case SAVE_NAVIGATION:
-      return { ...state, navigation: action.payload as GeneralState['navigation'] };
-    case SAVE_IN_APP_NOTIFICATION_FUNCTION:
-      return { ...state, showNotification: action.payload as GeneralState['showNotification'] };
-    default:
-      return state;
-  }
+/**
+ * Not a `createReducer` as the other slices are: it would freeze the navigation handle,
+ * which is React Navigation's own object (and screens wrap such objects in a Proxy,
+ * which a frozen target breaks).
+ */
+export function reducer(state: GeneralState = initialState, action: UnknownAction): GeneralState {
+  if (saveNavigation.match(action)) return { ...state, navigation: action.payload };
+  if (saveInAppNotificationFunction.match(action)) return { ...state, showNotification: action.payload };
+  return state;
 }

@@ -3,20 +3,20 @@ import { failureMessage, isServiceFailure } from '@/api/failure';
 import type { Category } from '@/api/records';
 import { flattenCategoriesAsObject } from '@/api/searchCriteria';
 import { log } from '@/common/log';
-import {
-  FETCH_CATEGORIES_PENDING,
-  FETCH_CATEGORIES_SUCCESS,
-  FETCH_OFFERS_FAILED,
-  FETCH_OFFERS_PENDING,
-  FETCH_OFFERS_SUCCESS,
-  FETCH_STORE_LOCATIONS_PENDING,
-  FETCH_STORE_LOCATIONS_FAILED,
-  FETCH_STORE_LOCATIONS_SUCCESS,
-  SAVE_CATEGORIES_INFO,
-} from '@/store/actionTypes';
 import { BrokenAnswer, isListOfRecords } from '@/store/answerShapes';
 import type { AppThunk } from '@/store/types';
 
+import {
+  fetchCategoriesPending,
+  fetchCategoriesSuccess,
+  fetchOffersFailed,
+  fetchOffersPending,
+  fetchOffersSuccess,
+  fetchStoreLocationsFailed,
+  fetchStoreLocationsPending,
+  fetchStoreLocationsSuccess,
+  saveCategoriesInfo,
+} from './actionCreators';
 import type { MenuCategory } from './types';
 
 // A service failure is already in the device log (its service operation wrote it);
@@ -39,7 +39,7 @@ export const actions = {
   getCategoriesBasicData:
     (showLoading = true): AppThunk<Promise<boolean>> =>
     async (dispatch) => {
-      if (showLoading) dispatch({ type: FETCH_CATEGORIES_PENDING });
+      if (showLoading) dispatch(fetchCategoriesPending());
       try {
         const categories = await api.getCategories();
         const byId: Record<string, MenuCategory> = {};
@@ -50,8 +50,8 @@ export const actions = {
           byId[category.id] = { ...category, sort: index };
           menu.push(category);
         });
-        dispatch({ type: FETCH_CATEGORIES_SUCCESS, payload: byId });
-        dispatch({ type: SAVE_CATEGORIES_INFO, payload: flattenCategoriesAsObject(menu, CATEGORY_INFO_FIELDS) });
+        dispatch(fetchCategoriesSuccess(byId));
+        dispatch(saveCategoriesInfo(flattenCategoriesAsObject(menu, CATEGORY_INFO_FIELDS)));
         return true;
       } catch (error) {
         logUnlessLogged('getCategoriesBasicData', error);
@@ -62,31 +62,31 @@ export const actions = {
   /** Loads the chain's stores; only the first load (no stores yet) shows the loading state. */
   getAllStoreLocations: (): AppThunk => async (dispatch, getState) => {
     const showLoading = !getState().Home.storeLocations?.length;
-    if (showLoading) dispatch({ type: FETCH_STORE_LOCATIONS_PENDING });
+    if (showLoading) dispatch(fetchStoreLocationsPending());
     try {
       const storeLocations = await api.getAllStoreLocations();
       // The screen lists what it gets: anything but a list is a broken answer.
       if (!isListOfRecords(storeLocations)) throw new BrokenAnswer('store locations');
-      dispatch({ type: FETCH_STORE_LOCATIONS_SUCCESS, payload: storeLocations });
+      dispatch(fetchStoreLocationsSuccess(storeLocations));
     } catch (error) {
       logUnlessLogged('getAllStoreLocations', error);
       // Ends the loading state with the stores already shown, and lets the screen offer another try.
-      dispatch({ type: FETCH_STORE_LOCATIONS_FAILED });
+      dispatch(fetchStoreLocationsFailed());
     }
   },
 
   /** Resolves to whether the offers arrived, so the screen can offer another try. */
   getOffers: (): AppThunk<Promise<boolean>> => async (dispatch) => {
-    dispatch({ type: FETCH_OFFERS_PENDING });
+    dispatch(fetchOffersPending());
     try {
       const offers = await api.getOffers();
       if (!isListOfRecords(offers)) throw new BrokenAnswer('offers');
-      dispatch({ type: FETCH_OFFERS_SUCCESS, payload: offers });
+      dispatch(fetchOffersSuccess(offers));
       return true;
     } catch (error) {
       // The offers request does not log its own failures.
       log.error('getOffers', error);
-      dispatch({ type: FETCH_OFFERS_FAILED, payload: failureMessage(error) ?? null });
+      dispatch(fetchOffersFailed(failureMessage(error) ?? null));
       return false;
     }
   },

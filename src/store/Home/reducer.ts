@@ -1,16 +1,16 @@
-import {
-  FETCH_CATEGORIES_PENDING,
-  FETCH_CATEGORIES_SUCCESS,
-  FETCH_OFFERS_FAILED,
-  FETCH_OFFERS_PENDING,
-  FETCH_OFFERS_SUCCESS,
-  FETCH_STORE_LOCATIONS_PENDING,
-  FETCH_STORE_LOCATIONS_FAILED,
-  FETCH_STORE_LOCATIONS_SUCCESS,
-  SAVE_CATEGORIES_INFO,
-} from '@/store/actionTypes';
-import type { AppAction } from '@/store/types';
+import { createReducer } from '@reduxjs/toolkit';
 
+import {
+  fetchCategoriesPending,
+  fetchCategoriesSuccess,
+  fetchOffersFailed,
+  fetchOffersPending,
+  fetchOffersSuccess,
+  fetchStoreLocationsFailed,
+  fetchStoreLocationsPending,
+  fetchStoreLocationsSuccess,
+  saveCategoriesInfo,
+} from './actionCreators';
 import type { HomeState } from './types';
 
 export const initialState: HomeState = {
@@ -22,44 +22,30 @@ export const initialState: HomeState = {
   isOffersFetching: false,
 };
 
-export function reducer(state: HomeState = initialState, action: AppAction): HomeState {
-  switch (action.type) {
-    case FETCH_CATEGORIES_PENDING:
-      return {
-        ...state,
-        categoriesBasicData: {},
-        categoriesFetchStatus: { isFetching: true, isFetched: false, fetchFailed: false, errorMsg: null },
-      };
-    case FETCH_CATEGORIES_SUCCESS: {
-      const categories = action.payload as HomeState['categoriesBasicData'];
-      return {
-        ...state,
-        categoriesBasicData: categories,
-        // Ids already known keep the record first loaded in this run.
-        categoriesFullData: { ...categories, ...state.categoriesFullData },
-        categoriesFetchStatus: { ...state.categoriesFetchStatus, isFetching: false, isFetched: true },
-      };
-    }
-    case SAVE_CATEGORIES_INFO:
-      return { ...state, categoriesInfo: action.payload as HomeState['categoriesInfo'] };
-    case FETCH_STORE_LOCATIONS_PENDING:
-      return { ...state, isStoreLocationsFetching: true };
-    case FETCH_STORE_LOCATIONS_SUCCESS:
-      return {
-        ...state,
-        storeLocations: action.payload as HomeState['storeLocations'],
-        isStoreLocationsFetching: false,
-        storeLocationsFailed: false,
-      };
-    case FETCH_STORE_LOCATIONS_FAILED:
-      return { ...state, isStoreLocationsFetching: false, storeLocationsFailed: true };
-    case FETCH_OFFERS_PENDING:
-      return { ...state, isOffersFetching: true };
-    case FETCH_OFFERS_SUCCESS:
-      return { ...state, isOffersFetching: false, offersData: action.payload as HomeState['offersData'] };
-    case FETCH_OFFERS_FAILED:
-      return { ...state, isOffersFetching: false };
-    default:
-      return state;
-  }
-}
+export const reducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(fetchCategoriesPending, (state) => ({
+      ...state,
+      categoriesBasicData: {},
+      categoriesFetchStatus: { isFetching: true, isFetched: false, fetchFailed: false, errorMsg: null },
+    }))
+    .addCase(fetchCategoriesSuccess, (state, { payload: categories }) => ({
+      ...state,
+      categoriesBasicData: categories,
+      // Ids already known keep the record first loaded in this run.
+      categoriesFullData: { ...categories, ...state.categoriesFullData },
+      categoriesFetchStatus: { ...state.categoriesFetchStatus, isFetching: false, isFetched: true },
+    }))
+    .addCase(saveCategoriesInfo, (state, { payload }) => ({ ...state, categoriesInfo: payload }))
+    .addCase(fetchStoreLocationsPending, (state) => ({ ...state, isStoreLocationsFetching: true }))
+    .addCase(fetchStoreLocationsSuccess, (state, { payload }) => ({
+      ...state,
+      storeLocations: payload,
+      isStoreLocationsFetching: false,
+      storeLocationsFailed: false,
+    }))
+    .addCase(fetchStoreLocationsFailed, (state) => ({ ...state, isStoreLocationsFetching: false, storeLocationsFailed: true }))
+    .addCase(fetchOffersPending, (state) => ({ ...state, isOffersFetching: true }))
+    .addCase(fetchOffersSuccess, (state, { payload }) => ({ ...state, isOffersFetching: false, offersData: payload }))
+    .addCase(fetchOffersFailed, (state) => ({ ...state, isOffersFetching: false }));
+});

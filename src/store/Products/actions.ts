@@ -4,29 +4,29 @@ import type { Brand, Product, SearchParam } from '@/api/records';
 import { generateCustomFormats, mapSearchParams, newSearchParam } from '@/api/searchCriteria';
 import { log } from '@/common/log';
 import { nextTask } from '@/common/nextTask';
-import {
-  ALLOW_SEARCH_ON_FOCUS,
-  ALTER_SEARCH_PARAMS,
-  BLOCK_FOCUS_SEARCH,
-  BLOCK_SEARCH_ON_FOCUS,
-  CLEAR_SEARCH_PARAMS,
-  CLEAR_SEARCH_RESULT,
-  DATA_FILTERED,
-  FETCH_BRANDS_SUCCESS,
-  GET_PRODUCT_DATA_PENDING,
-  LOAD_MORE_DATA,
-  RESET_ACTIVE_PRODUCT,
-  SAVE_SEARCH_TEXT,
-  SEARCH_FAILED,
-  SEARCH_PENDING,
-  SEARCH_SUCCESS,
-  SET_ACTIVE_PRODUCT,
-  UNBLOCK_FOCUS_SEARCH,
-  UPDATE_PAGE_SIZE,
-} from '@/store/actionTypes';
 import { checked, isListOfRecords, isRecord } from '@/store/answerShapes';
 import type { AppThunk } from '@/store/types';
 
+import {
+  allowSearchOnFocus,
+  alterSearchParams,
+  blockFocusSearch,
+  blockSearchOnFocus,
+  clearSearchParams,
+  clearSearchResult,
+  dataFiltered,
+  fetchBrandsSuccess,
+  getProductDataPending,
+  loadMoreData,
+  resetActiveProduct,
+  saveSearchText,
+  searchFailed,
+  searchPending,
+  searchSuccess,
+  setActiveProduct,
+  unblockFocusSearch,
+  updatePageSize,
+} from './actionCreators';
 import type { ActiveProduct, ProductsState, ProductsSearchResult } from './types';
 
 // A service failure is already in the device log (its service operation wrote it);
@@ -82,7 +82,7 @@ const doSearch =
     // an earlier result can never overwrite a later one.
     while (getState().Products.isSearching) await wait(SEARCH_RETRY_MS);
 
-    dispatch({ type: SEARCH_PENDING });
+    dispatch(searchPending());
     try {
       const list = params ?? defaultSearchList(getState().Products);
       const answer = await api.searchWithCriteria(mapSearchParams(list));
@@ -96,13 +96,13 @@ const doSearch =
         append && Array.isArray(current) && current.length > 0 ? [...current, ...items] : items;
       // The count only decides whether a further page is asked for: anything but a number is no count.
       const totalCount = typeof answer.total_count === 'number' ? answer.total_count : undefined;
-      dispatch({ type: SEARCH_SUCCESS, payload: { totalCount, newFormat } });
+      dispatch(searchSuccess({ totalCount, newFormat }));
       return true;
     } catch (error) {
       logUnlessLogged('doSearch', error);
       // Ends the searching state with the previous result kept, so waiting searches
       // go ahead and the lists stop loading.
-      dispatch({ type: SEARCH_FAILED });
+      dispatch(searchFailed());
       return false;
     }
   };
@@ -111,7 +111,7 @@ const getAllBrands = (): AppThunk => async (dispatch) => {
   const request = ++latestBrandsRequest;
   try {
     const brands = checked(await api.getAllBrands(), 'brands', isListOfRecords) as Brand[];
-    if (request === latestBrandsRequest) dispatch({ type: FETCH_BRANDS_SUCCESS, payload: byId(brands) });
+    if (request === latestBrandsRequest) dispatch(fetchBrandsSuccess(byId(brands)));
   } catch (error) {
     logUnlessLogged('getAllBrands', error);
   }
@@ -126,7 +126,7 @@ const getCategoryBrands = (): AppThunk => async (dispatch, getState) => {
   const request = ++latestBrandsRequest;
   try {
     const brands = checked(await api.getCategoryBrands(String(category.value)), 'brands', isListOfRecords) as Brand[];
-    if (request === latestBrandsRequest) dispatch({ type: FETCH_BRANDS_SUCCESS, payload: byId(brands) });
+    if (request === latestBrandsRequest) dispatch(fetchBrandsSuccess(byId(brands)));
   } catch (error) {
     logUnlessLogged('getCategoryBrands', error);
   }
@@ -156,7 +156,7 @@ export const actions = {
         // Replacing a key keeps its place, so the query keeps the order filters were first chosen in.
         next = { ...searchParams, [searchParamKey(param)]: { ...param, customFormats: generateCustomFormats(param, lookup) } };
       }
-      dispatch({ type: ALTER_SEARCH_PARAMS, payload: next });
+      dispatch(alterSearchParams(next));
 
       const pending: Promise<unknown>[] = [];
       if (param.field === 'category_id') pending.push(dispatch(getCategoryBrands()));
@@ -164,13 +164,9 @@ export const actions = {
       await Promise.all(pending);
     },
 
-  clearResult: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: CLEAR_SEARCH_RESULT });
-  },
+  clearResult: clearSearchResult,
 
-  clearSearchParams: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: CLEAR_SEARCH_PARAMS });
-  },
+  clearSearchParams,
 
   getAllBrands,
 
@@ -181,63 +177,45 @@ export const actions = {
     (sku: string): AppThunk =>
     async (dispatch) => {
       const request = ++latestProductRequest;
-      dispatch({ type: GET_PRODUCT_DATA_PENDING });
+      dispatch(getProductDataPending());
       try {
         const product = checked(await api.getProductData(sku), 'product', isRecord);
         const images = listOrEmpty(product.media_gallery_entries).map((entry) => entry.file).filter((file) => typeof file === 'string');
         const attributes: Record<string, unknown> = {};
         for (const attribute of listOrEmpty(product.custom_attributes)) attributes[attribute.attribute_code] = attribute.value;
         const active: ActiveProduct = { ...product, images, attributes };
-        if (request === latestProductRequest) dispatch({ type: SET_ACTIVE_PRODUCT, payload: active });
+        if (request === latestProductRequest) dispatch(setActiveProduct(active));
       } catch (error) {
         // The details screen keeps its loading view.
         logUnlessLogged('getProductData', error);
       }
     },
 
-  resetActiveProductDetails: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: RESET_ACTIVE_PRODUCT });
-  },
+  resetActiveProductDetails: resetActiveProduct,
 
   /** Loads page `currentPage` and appends it; a failed page is asked for again on the next scroll. */
   updatePaginationAndSize:
     (pageSize: number, currentPage: number): AppThunk =>
     async (dispatch, getState) => {
       const before = { pageSize: getState().Products.pageSize, currentPage: getState().Products.currentPage };
-      dispatch({ type: LOAD_MORE_DATA });
-      dispatch({ type: UPDATE_PAGE_SIZE, payload: { pageSize, currentPage } });
+      dispatch(loadMoreData());
+      dispatch(updatePageSize({ pageSize, currentPage }));
       const recorded = await dispatch(doSearch(undefined, true));
       const now = getState().Products;
       if (!recorded && now.pageSize === pageSize && now.currentPage === currentPage) {
-        dispatch({ type: UPDATE_PAGE_SIZE, payload: before });
+        dispatch(updatePageSize(before));
       }
     },
 
-  dataFilteredAction:
-    (filtered: boolean): AppThunk<void> =>
-    (dispatch) => {
-      dispatch({ type: DATA_FILTERED, payload: filtered });
-    },
+  dataFilteredAction: dataFiltered,
 
-  saveSearchText:
-    (text: string): AppThunk<void> =>
-    (dispatch) => {
-      dispatch({ type: SAVE_SEARCH_TEXT, payload: text });
-    },
+  saveSearchText,
 
-  blockFocusSearch: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: BLOCK_FOCUS_SEARCH });
-  },
+  blockFocusSearch,
 
-  unBlockFocusSearch: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: UNBLOCK_FOCUS_SEARCH });
-  },
+  unBlockFocusSearch: unblockFocusSearch,
 
-  allowSearchScreenOnFocus: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: ALLOW_SEARCH_ON_FOCUS });
-  },
+  allowSearchScreenOnFocus: allowSearchOnFocus,
 
-  blockSearchScreenOnFocus: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: BLOCK_SEARCH_ON_FOCUS });
-  },
+  blockSearchScreenOnFocus: blockSearchOnFocus,
 };

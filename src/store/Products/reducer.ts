@@ -1,26 +1,26 @@
-import {
-  ALLOW_SEARCH_ON_FOCUS,
-  ALTER_SEARCH_PARAMS,
-  BLOCK_FOCUS_SEARCH,
-  BLOCK_SEARCH_ON_FOCUS,
-  CLEAR_SEARCH_PARAMS,
-  CLEAR_SEARCH_RESULT,
-  DATA_FILTERED,
-  FETCH_BRANDS_SUCCESS,
-  GET_PRODUCT_DATA_PENDING,
-  LOAD_MORE_DATA,
-  RESET_ACTIVE_PRODUCT,
-  SAVE_SEARCH_TEXT,
-  SEARCH_FAILED,
-  SEARCH_PENDING,
-  SEARCH_SUCCESS,
-  SET_ACTIVE_PRODUCT,
-  UNBLOCK_FOCUS_SEARCH,
-  UPDATE_PAGE_SIZE,
-} from '@/store/actionTypes';
-import type { AppAction } from '@/store/types';
+import { createReducer } from '@reduxjs/toolkit';
 
-import type { ProductsState, ProductsSearchResult } from './types';
+import {
+  allowSearchOnFocus,
+  alterSearchParams,
+  blockFocusSearch,
+  blockSearchOnFocus,
+  clearSearchParams,
+  clearSearchResult,
+  dataFiltered,
+  fetchBrandsSuccess,
+  getProductDataPending,
+  loadMoreData,
+  resetActiveProduct,
+  saveSearchText,
+  searchFailed,
+  searchPending,
+  searchSuccess,
+  setActiveProduct,
+  unblockFocusSearch,
+  updatePageSize,
+} from './actionCreators';
+import type { ProductsState } from './types';
 
 export const initialState: ProductsState = {
   searchResult: {},
@@ -36,50 +36,32 @@ export const initialState: ProductsState = {
   isSearchScreenOnFocusAllowed: true,
 };
 
-export function reducer(state: ProductsState = initialState, action: AppAction): ProductsState {
-  switch (action.type) {
-    case SEARCH_PENDING:
-      return { ...state, isSearching: true };
-    case SEARCH_SUCCESS: {
-      const { newFormat, totalCount } = action.payload as { newFormat: ProductsSearchResult; totalCount?: number };
-      return { ...state, isSearching: false, searchResult: newFormat, loadMoreData: false, totalCount, searchFailed: false };
-    }
-    case SEARCH_FAILED:
-      // The result shown so far stays; the screens tell the failure apart from "no match".
-      return { ...state, isSearching: false, loadMoreData: false, searchFailed: true };
-    case ALTER_SEARCH_PARAMS:
-      return { ...state, searchParams: action.payload as ProductsState['searchParams'] };
-    case CLEAR_SEARCH_RESULT:
-      return { ...state, searchResult: { items: null }, currentPage: 1 };
-    case CLEAR_SEARCH_PARAMS:
-      return { ...state, searchParams: {} };
-    case FETCH_BRANDS_SUCCESS:
-      return { ...state, brands: action.payload as ProductsState['brands'] };
-    case GET_PRODUCT_DATA_PENDING:
-      return { ...state, isGettingProductData: true };
-    case SET_ACTIVE_PRODUCT:
-      return { ...state, activeProduct: action.payload as ProductsState['activeProduct'], isGettingProductData: false };
-    case RESET_ACTIVE_PRODUCT:
-      return { ...state, activeProduct: {}, isGettingProductData: true };
-    case UPDATE_PAGE_SIZE: {
-      const { pageSize, currentPage } = action.payload as { pageSize: number; currentPage: number };
-      return { ...state, pageSize, currentPage };
-    }
-    case LOAD_MORE_DATA:
-      return { ...state, loadMoreData: true };
-    case DATA_FILTERED:
-      return { ...state, dataFiltered: action.payload as boolean };
-    case SAVE_SEARCH_TEXT:
-      return { ...state, searchedText: action.payload as string };
-    case BLOCK_FOCUS_SEARCH:
-      return { ...state, focusSearchEnabled: false };
-    case UNBLOCK_FOCUS_SEARCH:
-      return { ...state, focusSearchEnabled: true };
-    case ALLOW_SEARCH_ON_FOCUS:
-      return { ...state, isSearchScreenOnFocusAllowed: true };
-    case BLOCK_SEARCH_ON_FOCUS:
-      return { ...state, isSearchScreenOnFocusAllowed: false };
-    default:
-      return state;
-  }
-}
+export const reducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(searchPending, (state) => ({ ...state, isSearching: true }))
+    .addCase(searchSuccess, (state, { payload: { newFormat, totalCount } }) => ({
+      ...state,
+      isSearching: false,
+      searchResult: newFormat,
+      loadMoreData: false,
+      totalCount,
+      searchFailed: false,
+    }))
+    // The result shown so far stays; the screens tell the failure apart from "no match".
+    .addCase(searchFailed, (state) => ({ ...state, isSearching: false, loadMoreData: false, searchFailed: true }))
+    .addCase(alterSearchParams, (state, { payload }) => ({ ...state, searchParams: payload }))
+    .addCase(clearSearchResult, (state) => ({ ...state, searchResult: { items: null }, currentPage: 1 }))
+    .addCase(clearSearchParams, (state) => ({ ...state, searchParams: {} }))
+    .addCase(fetchBrandsSuccess, (state, { payload }) => ({ ...state, brands: payload }))
+    .addCase(getProductDataPending, (state) => ({ ...state, isGettingProductData: true }))
+    .addCase(setActiveProduct, (state, { payload }) => ({ ...state, activeProduct: payload, isGettingProductData: false }))
+    .addCase(resetActiveProduct, (state) => ({ ...state, activeProduct: {}, isGettingProductData: true }))
+    .addCase(updatePageSize, (state, { payload: { pageSize, currentPage } }) => ({ ...state, pageSize, currentPage }))
+    .addCase(loadMoreData, (state) => ({ ...state, loadMoreData: true }))
+    .addCase(dataFiltered, (state, { payload }) => ({ ...state, dataFiltered: payload }))
+    .addCase(saveSearchText, (state, { payload }) => ({ ...state, searchedText: payload }))
+    .addCase(blockFocusSearch, (state) => ({ ...state, focusSearchEnabled: false }))
+    .addCase(unblockFocusSearch, (state) => ({ ...state, focusSearchEnabled: true }))
+    .addCase(allowSearchOnFocus, (state) => ({ ...state, isSearchScreenOnFocusAllowed: true }))
+    .addCase(blockSearchOnFocus, (state) => ({ ...state, isSearchScreenOnFocusAllowed: false }));
+});

@@ -2,23 +2,23 @@ import { api } from '@/api';
 import { failureMessage } from '@/api/failure';
 import type { IngredientProduct } from '@/api/records';
 import { log } from '@/common/log';
-import {
-  CLEAR_ACTIVE_RECIPE,
-  GET_ALL_FILTERS_FAILED,
-  GET_ALL_FILTERS_PENDING,
-  GET_ALL_FILTERS_SUCCESS,
-  GET_RECIPE_FAILED,
-  GET_RECIPE_PENDING,
-  GET_RECIPE_SUCCESS,
-  GET_RECIPES_FAILED,
-  GET_RECIPES_PENDING,
-  GET_RECIPES_SUCCESS,
-  SET_SELECTED_INGREDIENTS,
-} from '@/store/actionTypes';
 import { actions as CartActions } from '@/store/Cart';
 import { isListOfRecords, isRecord } from '@/store/answerShapes';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 
+import {
+  clearActiveRecipe,
+  getAllFiltersFailed,
+  getAllFiltersPending,
+  getAllFiltersSuccess,
+  getRecipeFailed,
+  getRecipePending,
+  getRecipesFailed,
+  getRecipesPending,
+  getRecipesSuccess,
+  getRecipeSuccess,
+  setSelectedIngredients,
+} from './actionCreators';
 import { selectSelectedIngredientList } from './selectors';
 import type { SelectedIngredient } from './types';
 
@@ -48,56 +48,54 @@ function unreadable(what: string): Error {
 }
 
 function saveSelection(dispatch: AppDispatch, list: SelectedIngredient[]) {
-  dispatch({ type: SET_SELECTED_INGREDIENTS, payload: list });
+  dispatch(setSelectedIngredients(list));
 }
 
 export const actions = {
   getRecipes:
     (slug?: string): AppThunk =>
     async (dispatch) => {
-      dispatch({ type: GET_RECIPES_PENDING });
+      dispatch(getRecipesPending());
       try {
         const list = await api.getRecipes(slug ?? 'all');
         if (!isListOfRecords(list)) throw unreadable('the recipes');
-        dispatch({ type: GET_RECIPES_SUCCESS, payload: list });
+        dispatch(getRecipesSuccess(list));
       } catch (failure) {
         log.error('getRecipes', failure);
-        dispatch({ type: GET_RECIPES_FAILED, payload: failureMessage(failure) });
+        dispatch(getRecipesFailed(failureMessage(failure)));
       }
     },
 
   getRecipeById:
     (recipeId: number | string): AppThunk =>
     async (dispatch) => {
-      dispatch({ type: GET_RECIPE_PENDING });
+      dispatch(getRecipePending());
       try {
         const answer = await api.getRecipeById(recipeId);
         if (!isRecord(answer) || !isRecord(answer['0']) || !(answer.alternatives === undefined || isListOfRecords(answer.alternatives))) {
           throw unreadable('the recipe');
         }
-        dispatch({ type: GET_RECIPE_SUCCESS, payload: answer });
+        dispatch(getRecipeSuccess(answer));
       } catch (failure) {
         log.error('getRecipeById', failure);
-        dispatch({ type: GET_RECIPE_FAILED, payload: failureMessage(failure) });
+        dispatch(getRecipeFailed(failureMessage(failure)));
       }
     },
 
   getFilters: (): AppThunk => async (dispatch) => {
-    dispatch({ type: GET_ALL_FILTERS_PENDING });
+    dispatch(getAllFiltersPending());
     try {
       const answer = await api.getFilters();
       if (!Array.isArray(answer)) throw unreadable('the diet filters');
       const diets = isListOfRecords(answer[0]) ? answer[0] : [];
-      dispatch({ type: GET_ALL_FILTERS_SUCCESS, payload: [ALL_DIETS, ...diets] });
+      dispatch(getAllFiltersSuccess([ALL_DIETS, ...diets]));
     } catch (failure) {
       log.error('getFilters', failure);
-      dispatch({ type: GET_ALL_FILTERS_FAILED, payload: failure instanceof Error ? failure.message : undefined });
+      dispatch(getAllFiltersFailed(failure instanceof Error ? failure.message : undefined));
     }
   },
 
-  clearActiveRecipe: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: CLEAR_ACTIVE_RECIPE });
-  },
+  clearActiveRecipe,
 
   /** Every ingredient of the recipe, chosen by the service; rejects after the warning banner. */
   addIngredientToCart:

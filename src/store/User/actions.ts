@@ -4,19 +4,19 @@ import { setAuthorizationToken } from '@/api/request';
 import { log } from '@/common/log';
 import { isAppleSignInAvailable, signInWithApple } from '@/platform/appleSignIn';
 import { loginWithFacebook, logOutFacebook } from '@/platform/facebook';
-import {
-  CLEAR_ERROR_MSG,
-  LOGIN_FAILED,
-  LOGIN_PENDING,
-  LOGOUT,
-  SAVE_LOGIN_TOKEN,
-  SIGNUP_FAILD,
-  SIGNUP_PENDING,
-  SIGNUP_SUCCESS,
-} from '@/store/actionTypes';
 import { actions as CartActions } from '@/store/Cart';
 import type { AppDispatch, AppThunk } from '@/store/types';
 
+import {
+  clearErrorMsg,
+  loginFailed,
+  loginPending,
+  logout,
+  saveLoginToken,
+  signUpFailed,
+  signUpPending,
+  signUpSuccess,
+} from './actionCreators';
 import { addressActions } from './addressActions';
 import { resetToTabs, runInBackground } from './helpers';
 import { profileActions } from './profileActions';
@@ -32,27 +32,27 @@ const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
  * fold the guest cart into the customer's and load the profile, without waiting.
  */
 function startSession(dispatch: AppDispatch, token: string) {
-  dispatch({ type: SAVE_LOGIN_TOKEN, payload: token });
+  dispatch(saveLoginToken(token));
   setAuthorizationToken(token);
   runInBackground(dispatch, CartActions.megreCarts(token), 'megreCarts');
   runInBackground(dispatch, profileActions.getUserInfo(token), 'getUserInfo');
 }
 
 async function exchangeForSession(dispatch: AppDispatch, prefix: string, request: () => Promise<unknown>) {
-  dispatch({ type: LOGIN_PENDING });
+  dispatch(loginPending());
   let token: unknown;
   try {
     token = await request();
   } catch (failure) {
     log.error(prefix, failure);
-    dispatch({ type: LOGIN_FAILED, payload: failureMessage(failure) });
+    dispatch(loginFailed(failureMessage(failure)));
     throw failure;
   }
   if (typeof token !== 'string' || token === '') {
     // A token answer that is no token would leave a login that every customer call refuses.
     const failure = new Error('The service answered the login without a token');
     log.error(prefix, failure);
-    dispatch({ type: LOGIN_FAILED, payload: undefined });
+    dispatch(loginFailed(undefined));
     throw failure;
   }
   startSession(dispatch, token);
@@ -125,31 +125,29 @@ export const actions = {
   signUp:
     (form: SignUpForm): AppThunk =>
     async (dispatch, getState) => {
-      dispatch({ type: SIGNUP_PENDING });
+      dispatch(signUpPending());
       try {
         await api.signUp(form);
       } catch (failure) {
-        dispatch({ type: SIGNUP_FAILD, payload: failureMessage(failure) });
+        dispatch(signUpFailed(failureMessage(failure)));
         log.error('signUp', failure);
         return;
       }
       resetToTabs(getState);
-      dispatch({ type: SIGNUP_SUCCESS });
+      dispatch(signUpSuccess());
       // The outcome shows on the account tab; a refusal is kept in loginStatus.
       runInBackground(dispatch, actions.login(form.email, form.password), 'login');
     },
 
   logout: (): AppThunk<void> => (dispatch, getState) => {
     logOutFacebook();
-    dispatch({ type: LOGOUT });
+    dispatch(logout());
     setAuthorizationToken(null);
     resetToTabs(getState);
     runInBackground(dispatch, CartActions.cartInitialize(), 'cartInitialize');
   },
 
-  clearErrorMsg: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: CLEAR_ERROR_MSG });
-  },
+  clearErrorMsg,
 
   /** The guest cart's merge at login belongs to the cart; offered here under the same name. */
   megreCarts: (token: string) => CartActions.megreCarts(token),

@@ -1,10 +1,10 @@
 import { api } from '@/api';
 import type { Address, Customer } from '@/api/records';
 import { log } from '@/common/log';
-import { GET_ADDRESSES_SUCCESS, SAVE_AREAS, SET_DEFAULT_ADDRESS } from '@/store/actionTypes';
 import { checked, isCustomerRecord, isListOfRecords } from '@/store/answerShapes';
 import type { AppDispatch, AppThunk, RootState } from '@/store/types';
 
+import { getAddressesSuccess, saveAreas, setDefaultAddress } from './actionCreators';
 import { addressesById, newestFirst, showFailure, tokenOf } from './helpers';
 import type { AddressForm } from './types';
 
@@ -65,7 +65,7 @@ export const addressActions = {
     // The customer changed meanwhile: this answer is not theirs, and the book shown stays as it is.
     if (tokenOf(getState) !== token) return true;
     const addresses = record.addresses ?? [];
-    dispatch({ type: GET_ADDRESSES_SUCCESS, payload: { array: newestFirst(addresses), object: addressesById(addresses) } });
+    dispatch(getAddressesSuccess({ array: newestFirst(addresses), object: addressesById(addresses) }));
     dispatch(addressActions.readDefaultAddress());
     return true;
   },
@@ -87,17 +87,17 @@ export const addressActions = {
   readDefaultAddress: (): AppThunk<void> => (dispatch, getState) => {
     const { addresses = [], defaultAddress } = getState().User.user ?? {};
     const defaults = addresses.filter((address: Address) => address.default_shipping === true);
-    for (const address of defaults) dispatch({ type: SET_DEFAULT_ADDRESS, payload: address });
+    for (const address of defaults) dispatch(setDefaultAddress(address));
     // A default that has left the address book (deleted here or elsewhere) must not be offered at checkout.
     const keptId = (defaultAddress as Partial<Address> | undefined)?.id;
     if (defaults.length === 0 && keptId !== undefined && !addresses.some((address) => address.id === keptId)) {
-      dispatch({ type: SET_DEFAULT_ADDRESS, payload: {} });
+      dispatch(setDefaultAddress({}));
     }
   },
 
   getAreas: (): AppThunk => async (dispatch) => {
     try {
-      dispatch({ type: SAVE_AREAS, payload: checked(await api.getAreas(), 'areas', isListOfRecords) });
+      dispatch(saveAreas(checked(await api.getAreas(), 'areas', isListOfRecords)));
     } catch (failure) {
       log.error('getAreas', failure);
     }

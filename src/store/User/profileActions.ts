@@ -3,22 +3,24 @@ import { failureMessage } from '@/api/failure';
 import type { Customer } from '@/api/records';
 import { Languages } from '@/common/Languages';
 import { log } from '@/common/log';
-import {
-  CHANGE_USER_NAME_PENDING,
-  CHANGE_USER_NAME_SUCCESS,
-  CHANGE_USER_PASSWORD_FAILD,
-  CHANGE_USER_PASSWORD_PENDING,
-  CHANGE_USER_PASSWORD_SUCCESS,
-  EDIT_USER_INFO_FAILD,
-  GET_CARD_INFO_SUCCESS,
-  LOGIN_FAILED,
-  LOGIN_SUCCESS,
-  SET_CARD_INFO_PENDING,
-  SET_CARD_INFO_SUCCESS,
-} from '@/store/actionTypes';
 import { amountOrNothing, checked, isCustomerRecord } from '@/store/answerShapes';
 import type { AppThunk } from '@/store/types';
 
+import {
+  changeUserNamePending,
+  changeUserNameSuccess,
+  changeUserPasswordFailed,
+  changeUserPasswordPending,
+  changeUserPasswordSuccess,
+  clearChangePasswordError,
+  clearEditInfoError,
+  editUserInfoFailed,
+  getCardInfoSuccess,
+  loginFailed,
+  loginSuccess,
+  setCardInfoPending,
+  setCardInfoSuccess,
+} from './actionCreators';
 import { addressActions } from './addressActions';
 import { addressesById, extractCardInfo, newestFirst, runInBackground, showSuccess, tokenOf } from './helpers';
 
@@ -40,7 +42,7 @@ export const profileActions = {
         log.error('getUserInfo', failure);
         // A login that got its token but no profile has not succeeded: end it, or its screen waits for ever.
         if (getState().User.loginStatus?.isLogging && tokenOf(getState) === usedToken) {
-          dispatch({ type: LOGIN_FAILED, payload: failureMessage(failure) });
+          dispatch(loginFailed(failureMessage(failure)));
         }
         return;
       }
@@ -50,15 +52,14 @@ export const profileActions = {
       // The kept points are only this customer's when the profile is the same customer's.
       const { user, cardInfo } = getState().User;
       const keptCard = user?.id === record.id ? cardInfo : undefined;
-      dispatch({
-        type: LOGIN_SUCCESS,
-        payload: {
+      dispatch(
+        loginSuccess({
           ...record,
           addresses: newestFirst(addresses),
           addressesObject: addressesById(addresses),
           cardInfo: { ...keptCard, ...extractCardInfo(record) },
-        },
-      });
+        }),
+      );
       dispatch(addressActions.readDefaultAddress());
     },
 
@@ -66,49 +67,45 @@ export const profileActions = {
   editUserInfo:
     (firstName: string, lastName: string): AppThunk =>
     async (dispatch, getState) => {
-      dispatch({ type: CHANGE_USER_NAME_PENDING });
+      dispatch(changeUserNamePending());
       const { email = '', loginToken } = getState().User.user ?? {};
       try {
         await api.editUserInfo({ firstName, lastName, email }, loginToken ?? '');
       } catch (failure) {
         log.error('editUserInfo', failure);
-        dispatch({ type: EDIT_USER_INFO_FAILD, payload: failureMessage(failure) ?? '' });
+        dispatch(editUserInfoFailed(failureMessage(failure) ?? ''));
         throw failure;
       }
       showSuccess(getState, Languages.UsernameChanged);
       runInBackground(dispatch, profileActions.getUserInfo(), 'getUserInfo');
-      dispatch({ type: CHANGE_USER_NAME_SUCCESS });
+      dispatch(changeUserNameSuccess());
     },
 
   /** Rejects when refused (the reason is already in `changePasswordError`). */
   changeUserPassword:
     (currentPassword: string, newPassword: string): AppThunk =>
     async (dispatch, getState) => {
-      dispatch({ type: CHANGE_USER_PASSWORD_PENDING });
+      dispatch(changeUserPasswordPending());
       try {
         await api.changeUserPassword(currentPassword, newPassword, tokenOf(getState) ?? '');
       } catch (failure) {
         log.error('changeUserPassword', failure);
-        dispatch({ type: CHANGE_USER_PASSWORD_FAILD, payload: failureMessage(failure) ?? '' });
+        dispatch(changeUserPasswordFailed(failureMessage(failure) ?? ''));
         throw failure;
       }
       showSuccess(getState, Languages.PasswordChanged);
-      dispatch({ type: CHANGE_USER_PASSWORD_SUCCESS });
+      dispatch(changeUserPasswordSuccess());
     },
 
-  clearChangePasswordError: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: CHANGE_USER_PASSWORD_FAILD, payload: '' });
-  },
+  clearChangePasswordError,
 
-  clearEditInfoError: (): AppThunk<void> => (dispatch) => {
-    dispatch({ type: EDIT_USER_INFO_FAILD, payload: '' });
-  },
+  clearEditInfoError,
 
   /** Resolves when the saving state ends, at least a second after the answer. */
   setCardInfo:
     (cardId: string, month: string, year: string): AppThunk =>
     async (dispatch, getState) => {
-      dispatch({ type: SET_CARD_INFO_PENDING });
+      dispatch(setCardInfoPending());
       const { id, loginToken } = getState().User.user ?? {};
       try {
         await api.setCardInfo(loginToken ?? '', cardId, month, year, id);
@@ -118,13 +115,13 @@ export const profileActions = {
         log.error('setCardInfo', failure);
       }
       await new Promise((resolve) => setTimeout(resolve, CARD_SAVING_HOLD_MS));
-      dispatch({ type: SET_CARD_INFO_SUCCESS });
+      dispatch(setCardInfoSuccess());
     },
 
   getCardInfo: (): AppThunk => async (dispatch, getState) => {
     try {
       const points = checked(await api.getCardInfo(tokenOf(getState) ?? ''), 'card points', (p) => amountOrNothing(p) !== undefined);
-      dispatch({ type: GET_CARD_INFO_SUCCESS, payload: points });
+      dispatch(getCardInfoSuccess(points));
     } catch (failure) {
       log.error('getCardInfo', failure);
     }

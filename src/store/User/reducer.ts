@@ -1,31 +1,30 @@
-import type { Address, Area } from '@/api/records';
-import {
-  CHANGE_USER_NAME_PENDING,
-  CHANGE_USER_NAME_SUCCESS,
-  CHANGE_USER_PASSWORD_FAILD,
-  CHANGE_USER_PASSWORD_PENDING,
-  CHANGE_USER_PASSWORD_SUCCESS,
-  CLEAR_ERROR_MSG,
-  EDIT_USER_INFO_FAILD,
-  GET_ADDRESSES_SUCCESS,
-  GET_CARD_INFO_SUCCESS,
-  LOGIN_FAILED,
-  LOGIN_PENDING,
-  LOGIN_SUCCESS,
-  LOGOUT,
-  SAVE_AREAS,
-  SAVE_LOGIN_TOKEN,
-  SESSION_ENDED,
-  SET_CARD_INFO_PENDING,
-  SET_CARD_INFO_SUCCESS,
-  SET_DEFAULT_ADDRESS,
-  SIGNUP_FAILD,
-  SIGNUP_PENDING,
-  SIGNUP_SUCCESS,
-} from '@/store/actionTypes';
-import type { AppAction } from '@/store/types';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 
-import type { AddressesPayload, CardInfo, LoadedCustomer, UserState } from './types';
+import {
+  changeUserNamePending,
+  changeUserNameSuccess,
+  changeUserPasswordFailed,
+  changeUserPasswordPending,
+  changeUserPasswordSuccess,
+  clearErrorMsg,
+  editUserInfoFailed,
+  getAddressesSuccess,
+  getCardInfoSuccess,
+  loginFailed,
+  loginPending,
+  loginSuccess,
+  logout,
+  saveAreas,
+  saveLoginToken,
+  sessionEnded,
+  setCardInfoPending,
+  setCardInfoSuccess,
+  setDefaultAddress,
+  signUpFailed,
+  signUpPending,
+  signUpSuccess,
+} from './actionCreators';
+import type { UserState } from './types';
 
 export const initialState: UserState = {
   user: { firstName: '', lastName: '', fullName: '', email: '', defaultAddress: {} },
@@ -37,88 +36,66 @@ export const initialState: UserState = {
   isChangingPassword: false,
 };
 
-export function reducer(state: UserState = initialState, action: AppAction): UserState {
-  switch (action.type) {
-    case LOGIN_PENDING:
-      return {
-        ...state,
-        user: { ...state.user, loginToken: undefined },
-        loginStatus: { isLogging: true, isLoggedIn: false, errorMsg: undefined },
-      };
-    case SAVE_LOGIN_TOKEN:
-      return { ...state, user: { ...state.user, loginToken: action.payload as string } };
-    case LOGIN_SUCCESS: {
-      const customer = action.payload as LoadedCustomer;
-      return {
-        ...state,
-        user: {
-          ...state.user,
-          id: customer.id,
-          firstName: customer.firstname,
-          lastName: customer.lastname,
-          fullName: `${customer.firstname} ${customer.lastname}`,
-          email: customer.email,
-          addresses: customer.addresses,
-          addressesObject: customer.addressesObject,
-        },
-        cardInfo: customer.cardInfo,
-        loginStatus: { isLogging: false, isLoggedIn: true, errorMsg: undefined },
-      };
-    }
-    case LOGIN_FAILED:
-      return {
-        ...state,
-        user: {},
-        loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: action.payload as string | undefined },
-      };
-    case LOGOUT:
-    case SESSION_ENDED:
-      // The card number and points are the customer's too: they must not stay on the phone.
-      return {
-        ...state,
-        user: {},
-        cardInfo: undefined,
-        loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: undefined },
-      };
-    case SIGNUP_PENDING:
-      return { ...state, signUpStatus: { isSigning: true, errorMsg: undefined } };
-    case SIGNUP_SUCCESS:
-      return { ...state, signUpStatus: { isSigning: false, errorMsg: undefined } };
-    case SIGNUP_FAILD:
-      return { ...state, signUpStatus: { isSigning: false, errorMsg: action.payload as string | undefined } };
-    case CLEAR_ERROR_MSG:
-      return {
-        ...state,
-        signUpStatus: { ...state.signUpStatus, errorMsg: undefined },
-        loginStatus: { ...state.loginStatus, errorMsg: undefined },
-      };
-    case CHANGE_USER_NAME_PENDING:
-      return { ...state, isChangingName: true };
-    case CHANGE_USER_NAME_SUCCESS:
-      return { ...state, isChangingName: false };
-    case EDIT_USER_INFO_FAILD:
-      return { ...state, editInfoError: action.payload as string, isChangingName: false };
-    case CHANGE_USER_PASSWORD_PENDING:
-      return { ...state, isChangingPassword: true };
-    case CHANGE_USER_PASSWORD_SUCCESS:
-      return { ...state, isChangingPassword: false };
-    case CHANGE_USER_PASSWORD_FAILD:
-      return { ...state, changePasswordError: action.payload as string, isChangingPassword: false };
-    case GET_ADDRESSES_SUCCESS: {
-      const { array, object } = action.payload as AddressesPayload;
-      return { ...state, user: { ...state.user, addresses: array, addressesObject: object } };
-    }
-    case SET_DEFAULT_ADDRESS:
-      return { ...state, user: { ...state.user, defaultAddress: action.payload as Address } };
-    case GET_CARD_INFO_SUCCESS:
-      return { ...state, cardInfo: { ...state.cardInfo, points: action.payload } as CardInfo };
-    case SET_CARD_INFO_PENDING:
-      return { ...state, isSettingCardInfo: true };
-    case SET_CARD_INFO_SUCCESS:
-      return { ...state, isSettingCardInfo: false };
-    case SAVE_AREAS:
-      return { ...state, areas: action.payload as Area[] };
-    default:
-      return state;
-  }
-}
+export const reducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(loginPending, (state) => ({
+      ...state,
+      user: { ...state.user, loginToken: undefined },
+      loginStatus: { isLogging: true, isLoggedIn: false, errorMsg: undefined },
+    }))
+    .addCase(saveLoginToken, (state, { payload }) => ({ ...state, user: { ...state.user, loginToken: payload } }))
+    .addCase(loginSuccess, (state, { payload: customer }) => ({
+      ...state,
+      user: {
+        ...state.user,
+        id: customer.id,
+        firstName: customer.firstname,
+        lastName: customer.lastname,
+        fullName: `${customer.firstname} ${customer.lastname}`,
+        email: customer.email,
+        addresses: customer.addresses,
+        addressesObject: customer.addressesObject,
+      },
+      cardInfo: customer.cardInfo,
+      loginStatus: { isLogging: false, isLoggedIn: true, errorMsg: undefined },
+    }))
+    .addCase(loginFailed, (state, { payload }) => ({
+      ...state,
+      user: {},
+      loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: payload },
+    }))
+    .addCase(signUpPending, (state) => ({ ...state, signUpStatus: { isSigning: true, errorMsg: undefined } }))
+    .addCase(signUpSuccess, (state) => ({ ...state, signUpStatus: { isSigning: false, errorMsg: undefined } }))
+    .addCase(signUpFailed, (state, { payload }) => ({ ...state, signUpStatus: { isSigning: false, errorMsg: payload } }))
+    .addCase(clearErrorMsg, (state) => ({
+      ...state,
+      signUpStatus: { ...state.signUpStatus, errorMsg: undefined },
+      loginStatus: { ...state.loginStatus, errorMsg: undefined },
+    }))
+    .addCase(changeUserNamePending, (state) => ({ ...state, isChangingName: true }))
+    .addCase(changeUserNameSuccess, (state) => ({ ...state, isChangingName: false }))
+    .addCase(editUserInfoFailed, (state, { payload }) => ({ ...state, editInfoError: payload, isChangingName: false }))
+    .addCase(changeUserPasswordPending, (state) => ({ ...state, isChangingPassword: true }))
+    .addCase(changeUserPasswordSuccess, (state) => ({ ...state, isChangingPassword: false }))
+    .addCase(changeUserPasswordFailed, (state, { payload }) => ({
+      ...state,
+      changePasswordError: payload,
+      isChangingPassword: false,
+    }))
+    .addCase(getAddressesSuccess, (state, { payload: { array, object } }) => ({
+      ...state,
+      user: { ...state.user, addresses: array, addressesObject: object },
+    }))
+    .addCase(setDefaultAddress, (state, { payload }) => ({ ...state, user: { ...state.user, defaultAddress: payload } }))
+    .addCase(getCardInfoSuccess, (state, { payload }) => ({ ...state, cardInfo: { ...state.cardInfo, points: payload } }))
+    .addCase(setCardInfoPending, (state) => ({ ...state, isSettingCardInfo: true }))
+    .addCase(setCardInfoSuccess, (state) => ({ ...state, isSettingCardInfo: false }))
+    .addCase(saveAreas, (state, { payload }) => ({ ...state, areas: payload }))
+    // The card number and points are the customer's too: they must not stay on the phone.
+    .addMatcher(isAnyOf(logout, sessionEnded), (state) => ({
+      ...state,
+      user: {},
+      cardInfo: undefined,
+      loginStatus: { isLogging: false, isLoggedIn: false, errorMsg: undefined },
+    }));
+});

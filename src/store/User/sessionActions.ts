@@ -6,10 +6,10 @@
 import { setAuthorizationToken } from '@/api/request';
 import { Languages } from '@/common/Languages';
 import { showAlert } from '@/platform/alert';
-import { SESSION_ENDED } from '@/store/actionTypes';
 import { actions as CartActions } from '@/store/Cart';
 import type { AppThunk, RootState } from '@/store/types';
 
+import { sessionEnded } from './actionCreators';
 import { runInBackground, tokenOf } from './helpers';
 
 const heldCustomer = (state: RootState) => {
@@ -19,7 +19,7 @@ const heldCustomer = (state: RootState) => {
 
 function endSession(startGuestCart: boolean): AppThunk<void> {
   return (dispatch, getState) => {
-    dispatch({ type: SESSION_ENDED });
+    dispatch(sessionEnded());
     setAuthorizationToken(null);
     showAlert('', Languages.SessionEnded, [
       {

@@ -3,6 +3,15 @@ import type { Address, Area, CardInfo, Customer, AddressForm as ServiceAddressFo
 /** The loyalty card as the app keeps it: no card is `cardId` false, no expiry is "". */
 export type { CardInfo };
 
+/** The card's points as the service sends them (a number or its text, or null). */
+export type CardPoints = number | string | null;
+
+/**
+ * The card as kept in the slice: points may arrive before the profile's card fields
+ * (or without them), and are kept as sent.
+ */
+export type KeptCardInfo = Partial<Omit<CardInfo, 'points'>> & { points?: CardPoints };
+
 /**
  * The customer as the app keeps it; an empty record when nobody is logged in.
  * `addresses` are newest first (the reverse of the service's order).
@@ -24,7 +33,7 @@ export type UserState = {
   changePasswordError?: string;
   isChangingName?: boolean;
   isChangingPassword?: boolean;
-  cardInfo?: CardInfo;
+  cardInfo?: KeptCardInfo;
   isSettingCardInfo?: boolean;
   areas?: Area[];
 };
@@ -33,7 +42,7 @@ export type UserState = {
 export type LoadedCustomer = Customer & {
   addresses: Address[];
   addressesObject: Record<string, Address>;
-  cardInfo: CardInfo;
+  cardInfo: KeptCardInfo;
 };
 
 export type AddressesPayload = { array: Address[]; object: Record<string, Address> };
