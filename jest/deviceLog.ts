@@ -29,9 +29,32 @@ afterAll(() => {
 // Redux Toolkit's development checks say when a check took longer than 32 ms: on a
 // busy machine that is the machine's speed, not the test's finding.
 const QUIET_WARNINGS = [/^InteractionManager has been deprecated/, /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms/];
+
+// Each tab, and the root's "Search", holds a stack whose first screen has its own
+// name ("Home" inside the "Home" tab, "Search" inside "Search"): the route names
+// are fixed by the app's links and notifications, and the nesting is how those
+// stacks are built, so React Navigation's notice about it is expected. Only that
+// shape (a route over its own stack's first screen) is quiet; any other pair of
+// nested screens sharing a name is still printed.
+const DUPLICATE_NAMES_HEAD = 'Found screens with the same name nested inside one another. Check:';
+const DUPLICATE_NAMES_ADVICE = /^This can cause confusing behavior during navigation\./;
+const ROUTE_OVER_ITS_OWN_STACK = /^((?:\w+ > )*)(\w+), \1\2 > \2,?$/;
+function isRouteOverItsOwnStack(message: string): boolean {
+  if (!message.startsWith(DUPLICATE_NAMES_HEAD)) return false;
+  const lines = message
+    .slice(DUPLICATE_NAMES_HEAD.length)
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  const places = lines.slice(0, -1);
+  const advice = lines[lines.length - 1] ?? '';
+  return DUPLICATE_NAMES_ADVICE.test(advice) && places.length > 0 && places.every((line) => ROUTE_OVER_ITS_OWN_STACK.test(line));
+}
+
+const isQuiet = (message: string) => QUIET_WARNINGS.some((quiet) => quiet.test(message)) || isRouteOverItsOwnStack(message);
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && QUIET_WARNINGS.some((quiet) => quiet.test(args[0] as string))) return;
+  if (typeof args[0] === 'string' && isQuiet(args[0])) return;
   warn(...args);
 };
 afterAll(() => {

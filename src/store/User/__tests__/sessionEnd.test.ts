@@ -13,6 +13,8 @@ import { actions } from '..';
 let session: Session;
 afterEach(async () => {
   setAuthorizationToken(null);
+  // An ended session loads a guest cart on its own: it is answered before the service stops.
+  await session?.service.idle();
   await session?.service.stop();
 });
 

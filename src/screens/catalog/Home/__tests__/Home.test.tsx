@@ -27,7 +27,12 @@ beforeEach(() => {
   storeVersion.reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+// A test may end with pulls still answering; their failures are logged once they
+// land, so each test waits for them before the next one starts (or the file ends).
+afterEach(async () => {
+  await act(() => service.idle());
+  jest.restoreAllMocks();
+});
 
 function renderHome(preloaded: Partial<RootState> = {}, { focused = true } = {}) {
   const navigation = fakeNavigation({ focused });
