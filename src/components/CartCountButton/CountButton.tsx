@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 
 import { cartButtonLabel, type CartCountButtonProps } from './props';
+import { scaledFont } from '@/common/textScale';
 
 /** A header's cart button with its small yellow count, shown also at 0. */
 export default function CartCountButton({ picture, count, onPress, testID, iconSize = 24, badgeTop = 6 }: CartCountButtonProps) {
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Theme.PRIMARY_COLOR, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: Theme.PRIMARY_COLOR, fontSize: scaledFont(10), fontWeight: '700' },
 });

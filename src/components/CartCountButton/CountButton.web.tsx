@@ -8,6 +8,7 @@ import { Theme } from '@/common/Theme';
 import { plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
 import { cartButtonLabel, type CartCountButtonProps } from './props';
+import { scaledFont } from '@/common/textScale';
 
 export default function CartCountButton({ picture, count, onPress, testID, iconSize = 24, badgeTop = 6 }: CartCountButtonProps) {
   // The same element while the picture stays: a new count redraws the count, not the picture.
@@ -41,5 +42,5 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...textBox, color: Theme.PRIMARY_COLOR, fontSize: 10, fontWeight: 700 },
+  badgeText: { ...textBox, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(10), fontWeight: 700 },
 } satisfies Record<string, CSSProperties>;

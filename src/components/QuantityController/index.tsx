@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Theme } from '@/common';
 
 import { decreasedQuantity, increasedQuantity } from './quantity';
+import { scaledFont } from '@/common/textScale';
 
 export type QuantityControllerProps = {
   /** The quantity the cart holds; the stepper only shows it. */
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 18, color: Theme.PRIMARY_COLOR, lineHeight: 20 },
-  count: { minWidth: 44, textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: '#000' },
+  sign: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(18), color: Theme.PRIMARY_COLOR, lineHeight: 20 },
+  count: { minWidth: 44, textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(15), color: '#000' },
 });
 
 export default memo(QuantityController);

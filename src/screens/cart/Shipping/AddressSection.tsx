@@ -9,6 +9,7 @@ import { Label, TryAgain } from '@/components';
 import { ariaState } from '@/components/ariaState';
 
 import { streetLine } from '../components/addressActions';
+import { scaledFont } from '@/common/textScale';
 
 type Props = {
   addresses: Address[];
@@ -78,12 +79,12 @@ const styles = StyleSheet.create({
   row: { maxHeight: 180 },
   rowContent: { paddingHorizontal: 5 },
   column: { marginHorizontal: 5 },
-  update: { fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: 13, marginBottom: 4 },
+  update: { fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(13), marginBottom: 4 },
   card: { height: 150, backgroundColor: Theme.BACKGROUND_COLOR2, borderRadius: 8, padding: 10, borderWidth: 1, borderColor: Theme.BACKGROUND_COLOR },
   radio: { width: 20, height: 20 },
-  name: { marginTop: 8, fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: '#000' },
-  street: { marginTop: 4, fontFamily: Theme.FONT_FAMILY, fontSize: 13, color: Theme.FONT_COLOR2 },
-  addMore: { alignSelf: 'flex-end', marginRight: 14, marginTop: 8, fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: 14 },
+  name: { marginTop: 8, fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(15), color: '#000' },
+  street: { marginTop: 4, fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(13), color: Theme.FONT_COLOR2 },
+  addMore: { alignSelf: 'flex-end', marginRight: 14, marginTop: 8, fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(14) },
 });
 
 export default memo(AddressSection);

@@ -6,6 +6,7 @@ import { Colors } from '@/common/Colors';
 import { Languages, Theme } from '@/common';
 
 import { deliveryLine, orderButtons } from './deliveryLine';
+import { scaledFont } from '@/common/textScale';
 
 export type OrderRowProps = {
   order: Order;
@@ -103,9 +104,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   info: { flex: 1, justifyContent: 'space-between' },
-  number: { fontSize: 22, color: '#000', fontFamily: Theme.FONT_FAMILY_MD },
-  caption: { fontSize: 12, color: Theme.FONT_COLOR, fontFamily: Theme.FONT_FAMILY },
-  value: { fontSize: 14, color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
+  number: { fontSize: scaledFont(22), color: '#000', fontFamily: Theme.FONT_FAMILY_MD },
+  caption: { fontSize: scaledFont(12), color: Theme.FONT_COLOR, fontFamily: Theme.FONT_FAMILY },
+  value: { fontSize: scaledFont(14), color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
   statusComplete: { color: Theme.PRIMARY_COLOR },
   statusOther: { color: '#FF3D3D' },
   actions: { alignItems: 'flex-end', justifyContent: 'space-between' },
@@ -117,10 +118,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 6,
   },
-  trackText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontWeight: 'bold', fontSize: 14 },
+  trackText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontWeight: 'bold', fontSize: scaledFont(14) },
   textButton: { paddingVertical: 6 },
-  cancelText: { color: Colors.readableRed, fontWeight: 'bold', fontSize: 14, fontFamily: Theme.FONT_FAMILY_MD },
-  linkText: { color: Theme.PRIMARY_COLOR, fontSize: 14, fontFamily: Theme.FONT_FAMILY },
+  cancelText: { color: Colors.readableRed, fontWeight: 'bold', fontSize: scaledFont(14), fontFamily: Theme.FONT_FAMILY_MD },
+  linkText: { color: Theme.PRIMARY_COLOR, fontSize: scaledFont(14), fontFamily: Theme.FONT_FAMILY },
 });
 
 export default memo(OrderRow);
