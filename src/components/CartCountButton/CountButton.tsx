@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 
 import { cartButtonLabel, type CartCountButtonProps } from './props';
-import { scaledFont } from '@/common/textScale';
+import { scaledFont, textScale } from '@/common/textScale';
 
 /** A header's cart button with its small yellow count, shown also at 0. */
 export default function CartCountButton({ picture, count, onPress, testID, iconSize = 24, badgeTop = 6 }: CartCountButtonProps) {
@@ -31,9 +31,9 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     right: 4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
+    minWidth: 18 * textScale,
+    height: 18 * textScale,
+    borderRadius: 9 * textScale,
     paddingHorizontal: 3,
     backgroundColor: Theme.SECONDARY_COLOR,
     alignItems: 'center',

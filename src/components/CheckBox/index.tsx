@@ -25,7 +25,7 @@ export function checkBoxMetrics(sizeFactor: number) {
   return {
     marginTop: 20 - 5 * sizeFactor,
     indent: Math.max(0, 10 * sizeFactor - 20),
-    fontSize: scaledFont(20) - 2 * sizeFactor,
+    fontSize: scaledFont(20 - 2 * sizeFactor),
   };
 }
 

@@ -53,7 +53,7 @@ function FullWidthRowButton({
 const styles = StyleSheet.create({
   row: {
     width: '100%',
-    height: 80,
+    minHeight: 80,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

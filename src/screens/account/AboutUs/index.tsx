@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
   },
   cardContent: { padding: 16 },
-  text: { fontSize: scaledFont(12), color: '#000', lineHeight: 18, fontFamily: Theme.FONT_FAMILY },
+  text: { fontSize: scaledFont(12), color: '#000', lineHeight: scaledFont(18), fontFamily: Theme.FONT_FAMILY },
   links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20, marginBottom: 10 },
   link: { color: Theme.PRIMARY_COLOR, textDecorationLine: 'underline', fontSize: scaledFont(14), fontFamily: Theme.FONT_FAMILY_MD },
 });

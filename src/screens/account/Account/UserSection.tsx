@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Images } from '@/assets';
 import { Theme } from '@/common';
 import { useNativeDriver } from '@/components/animation';
-import { scaledFont } from '@/common/textScale';
+import { scaledFont, textScale } from '@/common/textScale';
 
 export type UserSectionProps = {
   isLoggedIn: boolean;
@@ -14,7 +14,7 @@ export type UserSectionProps = {
   handleOnPenPress: () => void;
 };
 
-export const SECTION_HEIGHT = 100;
+export const SECTION_HEIGHT = 100 * textScale;
 export const SLIDE_MS = 500;
 export const SLIDE_DELAY_MS = 200;
 

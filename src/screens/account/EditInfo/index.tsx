@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 60,
+    minHeight: 60,
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR,
   },

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 120, marginBottom: 40 },
   button: {
     width: 300,
-    height: 50,
+    minHeight: 50,
     marginVertical: 8,
     borderRadius: 5,
     flexDirection: 'row',

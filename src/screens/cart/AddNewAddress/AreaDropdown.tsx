@@ -54,7 +54,7 @@ function AreaDropdown({ areas, value, onChange }: Props) {
 const styles = StyleSheet.create({
   container: { width: '100%', marginTop: 16 },
   field: {
-    height: 48,
+    minHeight: 48,
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,
     borderRadius: 5,

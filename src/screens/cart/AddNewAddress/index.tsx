@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { paddingHorizontal: 20, paddingBottom: 40 },
   input: {
-    height: 48,
+    minHeight: 48,
     marginTop: 14,
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   caption: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(15), color: '#000', flexShrink: 1 },
   mobiCash: { paddingHorizontal: 20, paddingBottom: 8 },
   phone: {
-    height: 44,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,
     borderRadius: 5,

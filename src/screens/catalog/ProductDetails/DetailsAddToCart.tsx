@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,
     borderRadius: 22,
-    height: 44,
+    minHeight: 44,
     marginRight: 12,
   },
   step: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },

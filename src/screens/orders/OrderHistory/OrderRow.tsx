@@ -96,7 +96,7 @@ function OrderRow({ order, onTrackPress, onCancelPress, onReorderPress, onDetail
 
 const styles = StyleSheet.create({
   row: {
-    height: 160,
+    minHeight: 160,
     backgroundColor: '#fff',
     marginBottom: 1,
     flexDirection: 'row',

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   monthRow: {
     backgroundColor: '#fff',
     marginBottom: 1,
-    height: 60,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
