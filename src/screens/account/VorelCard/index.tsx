@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   wideField: { width: '100%' },
   halfField: { width: '45%', alignSelf: 'auto' },
   invalid: { borderBottomColor: 'red', borderBottomWidth: 2 },
-  submit: { backgroundColor: Theme.SECONDARY_COLOR, borderRadius: 25, height: 50, marginTop: 24 },
+  submit: { backgroundColor: Theme.SECONDARY_COLOR, borderRadius: 25, minHeight: 50, marginTop: 24 },
   submitDisabled: { backgroundColor: '#BDBDBD' },
   submitText: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(17) },
   overlay: {
