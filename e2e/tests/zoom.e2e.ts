@@ -139,8 +139,8 @@ describe("the browser's text size at twice the standard", () => {
 
     it('the checkout shows its texts whole', async () => {
       const { page } = session;
-      await shown(page, 'cart.footer.proceed').click();
-      await shown(page, 'checkout-screen').waitFor({ timeout: 20000 });
+      await open(page, '/checkout', 'checkout-screen');
+      await shown(page, 'checkout.address.1').waitFor({ timeout: 20000 });
       await shown(page, 'checkout.slotRow').waitFor({ timeout: 20000 });
       await session.screenshot('text-size-checkout');
       expect(await textFaults(page, ONE_LINE_NAMES)).toEqual([]);
