@@ -99,10 +99,62 @@ describe("the browser's text size at twice the standard", () => {
   it.each([
     ['Home', '/', 'home-screen'],
     ['Offers', '/offers', 'offers-screen'],
+    ['Recipes', '/recipes', 'recipes-screen'],
+    ['a recipe', '/recipes/1', 'recipe-details-screen'],
     ['a product', '/product/100024', 'product-details-screen'],
+    ['the empty cart', '/cart', 'cart-screen'],
+    ['Account', '/account', 'account-screen'],
+    ['Welcome', '/welcome', 'welcome-screen'],
+    ['Login', '/login', 'login-screen'],
+    ['Sign up', '/signup', 'signup-screen'],
   ])('%s shows its texts whole', async (_name, path, screenId) => {
     await open(session.page, path, screenId);
     await session.screenshot(`text-size-${screenId}`);
     expect(await textFaults(session.page, ONE_LINE_NAMES)).toEqual([]);
+  });
+
+  describe('as the demo customer with a line in the cart', () => {
+    beforeAll(async () => {
+      const { page } = session;
+      await open(page, '/login', 'login-screen');
+      await shown(page, 'login.email.input').fill('demo@parvel.jo');
+      await shown(page, 'login.password.input').fill('Parvel#2026');
+      await shown(page, 'login.signIn').click();
+      await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 20000 });
+      await openProducts(page);
+      const added = page.waitForResponse(
+        (response) => /\/items$/.test(new URL(response.url()).pathname) && response.request().method() === 'POST',
+      );
+      await shown(page, /^products\.row\.[^.]+\.cart\.add$/).first().click();
+      await added;
+    });
+
+    it('the cart shows its line and total whole', async () => {
+      const { page } = session;
+      await open(page, '/cart', 'cart-screen');
+      await shown(page, /^cart\.row\.[^.]+$/).first().waitFor({ timeout: 20000 });
+      await session.screenshot('text-size-cart-line');
+      expect(await textFaults(page, ONE_LINE_NAMES)).toEqual([]);
+    });
+
+    it('the checkout shows its texts whole', async () => {
+      const { page } = session;
+      await open(page, '/checkout', 'checkout-screen');
+      await shown(page, 'checkout.address.1').waitFor({ timeout: 20000 });
+      await shown(page, 'checkout.slotRow').waitFor({ timeout: 20000 });
+      await session.screenshot('text-size-checkout');
+      expect(await textFaults(page, ONE_LINE_NAMES)).toEqual([]);
+    });
+
+    it.each([
+      ['Account', '/account', 'account-screen'],
+      ['the order history', '/account/orders', 'order-history-screen'],
+    ])('%s shows its texts whole', async (_name, path, screenId) => {
+      const { page } = session;
+      await open(page, path, screenId);
+      if (screenId === 'order-history-screen') await shown(page, /^orders\.row\.[^.]+\.details$/).first().waitFor({ timeout: 20000 });
+      await session.screenshot(`text-size-customer-${screenId}`);
+      expect(await textFaults(page, ONE_LINE_NAMES)).toEqual([]);
+    });
   });
 });

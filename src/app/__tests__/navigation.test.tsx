@@ -12,6 +12,7 @@ const { StyleSheet } = require('react-native') as typeof import('react-native');
 const React = require('react') as typeof import('react');
 const { InAppNotificationProvider } = require('@/app/notifications') as typeof import('@/app/notifications');
 const { renderWithStore } = require('@/testing/renderWithStore') as typeof import('@/testing/renderWithStore');
+const { textScale } = require('@/common/textScale') as typeof import('@/common/textScale');
 
 type Ref = ReturnType<typeof createNavigationContainerRef<any>>;
 // Navigation state in the loose shape the assertions walk through.
@@ -85,13 +86,13 @@ describe('tab bar', () => {
     try {
       renderTree({ guestCartId: 'g', cartData: { items_count: 3, items: [] } });
       const widths = () => screen.getAllByTestId('tab.Cart.badge').map((badge) => StyleSheet.flatten(badge.props.style).width);
-      expect(widths()).toEqual([16]);
+      expect(widths()).toEqual([16 * textScale]);
       fireEvent.press(screen.getByTestId('tab.Cart'));
       act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
-      expect(widths()).toEqual([22]);
+      expect(widths()).toEqual([22 * textScale]);
       fireEvent.press(screen.getByTestId('tab.Home'));
       act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
-      expect(widths()).toEqual([16]);
+      expect(widths()).toEqual([16 * textScale]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,8 +1,10 @@
 import { Theme } from '@/common/Theme';
+import { scaledFont, textScale } from '@/common/textScale';
 
-// The Cart tab's badge at rest (the tab not focused) and grown (focused).
-export const RESTING = { size: 16, top: -2, right: -5, fontSize: 10 };
-export const GROWN = { size: 22, top: -6, right: -8, fontSize: 15 };
+// The Cart tab's badge at rest (the tab not focused) and grown (focused); the circle grows
+// with the text size so the count stays inside it.
+export const RESTING = { size: 16 * textScale, top: -2, right: -5, fontSize: scaledFont(10) };
+export const GROWN = { size: 22 * textScale, top: -6, right: -8, fontSize: scaledFont(15) };
 
 export const BADGE_COLOR = Theme.SECONDARY_COLOR;
 export const BADGE_TEXT_COLOR = Theme.PRIMARY_COLOR;

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 import { Languages, Theme } from '@/common';
 import { useNativeDriver } from '@/components/animation';
 import { ariaState } from '@/components/ariaState';
+import { scaledFont } from '@/common/textScale';
 
 export type SelectorButton = { id: number; value: string; text: string };
 
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.PRIMARY_COLOR,
   },
   segment: { flex: 1, margin: MARGIN, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: '#ddd' },
+  caption: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(14), color: '#ddd' },
   captionSelected: { color: '#fff' },
 });
 

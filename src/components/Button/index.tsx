@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, typ
 import { Theme } from '@/common';
 import LoadingIndicator from '@/components/LoadingIndicator';
 import { ariaState } from '@/components/ariaState';
+import { scaledFont } from '@/common/textScale';
 
 export type ButtonProps = {
   text?: string;
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  text: { fontFamily: Theme.FONT_FAMILY, color: Theme.PRIMARY_COLOR, fontSize: 16, textAlign: 'center' },
+  text: { fontFamily: Theme.FONT_FAMILY, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(16), textAlign: 'center' },
 });
 
 export default memo(Button);

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 
 import { cartButtonLabel, type CartCountButtonProps } from './props';
+import { scaledFont, textScale } from '@/common/textScale';
 
 /** A header's cart button with its small yellow count, shown also at 0. */
 export default function CartCountButton({ picture, count, onPress, testID, iconSize = 24, badgeTop = 6 }: CartCountButtonProps) {
@@ -30,13 +31,13 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     right: 4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
+    minWidth: 18 * textScale,
+    height: 18 * textScale,
+    borderRadius: 9 * textScale,
     paddingHorizontal: 3,
     backgroundColor: Theme.SECONDARY_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Theme.PRIMARY_COLOR, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: Theme.PRIMARY_COLOR, fontSize: scaledFont(10), fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { Theme } from '@/common/Theme';
 import { plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
 import { cartButtonLabel, type CartCountButtonProps } from './props';
+import { scaledFont, textScale } from '@/common/textScale';
 
 export default function CartCountButton({ picture, count, onPress, testID, iconSize = 24, badgeTop = 6 }: CartCountButtonProps) {
   // The same element while the picture stays: a new count redraws the count, not the picture.
@@ -33,13 +34,13 @@ const styles = {
     ...viewBox,
     position: 'absolute',
     right: 4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
+    minWidth: 18 * textScale,
+    height: 18 * textScale,
+    borderRadius: 9 * textScale,
     padding: '0 3px',
     backgroundColor: Theme.SECONDARY_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...textBox, color: Theme.PRIMARY_COLOR, fontSize: 10, fontWeight: 700 },
+  badgeText: { ...textBox, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(10), fontWeight: 700 },
 } satisfies Record<string, CSSProperties>;

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewS
 import { Images } from '@/assets';
 import { Theme } from '@/common';
 import { ariaState } from '@/components/ariaState';
+import { scaledFont } from '@/common/textScale';
 
 export type CheckBoxProps = {
   text?: string;
@@ -24,7 +25,7 @@ export function checkBoxMetrics(sizeFactor: number) {
   return {
     marginTop: 20 - 5 * sizeFactor,
     indent: Math.max(0, 10 * sizeFactor - 20),
-    fontSize: 20 - 2 * sizeFactor,
+    fontSize: scaledFont(20 - 2 * sizeFactor),
   };
 }
 

@@ -19,6 +19,7 @@ import {
 
 import { Images } from '@/assets';
 import { Theme } from '@/common';
+import { scaledFont } from '@/common/textScale';
 
 export type FloatingLabelInputProps = {
   labelText?: string;
@@ -40,8 +41,8 @@ export type FloatingLabelInputProps = {
 };
 
 // Label positions: resting inside the empty field, raised above it.
-export const LABEL_REST = { fontSize: 16, top: 10 };
-export const LABEL_RAISED = { fontSize: 12, top: -10 };
+export const LABEL_REST = { fontSize: scaledFont(16), top: 10 };
+export const LABEL_RAISED = { fontSize: scaledFont(12), top: -10 };
 const MOVE_MS = 200;
 // Browsers draw a focus box around a focused field; the field's own underline shows the focus instead.
 const WEB = Platform.OS === 'web';
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#fff',
     paddingLeft: 10,
     paddingVertical: 8,
-    fontSize: 15,
+    fontSize: scaledFont(15),
     fontFamily: Theme.FONT_FAMILY,
   },
   inputWithEye: { paddingRight: 44 },

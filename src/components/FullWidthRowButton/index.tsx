@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Languages, Theme } from '@/common';
+import { scaledFont } from '@/common/textScale';
 
 export type FullWidthRowButtonProps = {
   leftText?: string;
@@ -52,7 +53,7 @@ function FullWidthRowButton({
 const styles = StyleSheet.create({
   row: {
     width: '100%',
-    height: 80,
+    minHeight: 80,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.BORDER_COLOR2,
     paddingHorizontal: 10,
   },
-  left: { fontFamily: Theme.FONT_FAMILY_MD, color: '#000', fontSize: 16 },
+  left: { fontFamily: Theme.FONT_FAMILY_MD, color: '#000', fontSize: scaledFont(16) },
   right: { alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
-  rightText: { fontFamily: Theme.FONT_FAMILY, color: '#929292', fontSize: 16, textAlign: 'center' },
-  link: { fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: 13 },
+  rightText: { fontFamily: Theme.FONT_FAMILY, color: '#929292', fontSize: scaledFont(16), textAlign: 'center' },
+  link: { fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(13) },
 });
 
 export default memo(FullWidthRowButton);

@@ -5,6 +5,7 @@ import { Theme } from '@/common';
 import { ariaState } from '@/components/ariaState';
 
 import { isSlotTooSoon } from './slotRule';
+import { scaledFont } from '@/common/textScale';
 
 export type PickerItem = { label: string; value: string; startFlag?: string };
 
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, alignItems: 'center' },
   pill: { borderRadius: 25, padding: 10, marginHorizontal: 5 },
   pillSelected: { backgroundColor: Theme.PRIMARY_COLOR },
-  caption: { fontFamily: Theme.FONT_FAMILY, fontSize: 13, color: '#000' },
+  caption: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(13), color: '#000' },
   captionSelected: { color: '#fff' },
   captionDisabled: { color: '#888' },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Theme } from '@/common';
+import { scaledFont } from '@/common/textScale';
 
 export type LabelProps = { text?: string; containerStyle?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle> };
 
@@ -15,7 +16,7 @@ function Label({ text = 'LABEL', containerStyle, textStyle }: LabelProps) {
 
 const styles = StyleSheet.create({
   container: { width: '100%', justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  text: { fontFamily: Theme.FONT_FAMILY_MD, color: '#000', fontSize: 16 },
+  text: { fontFamily: Theme.FONT_FAMILY_MD, color: '#000', fontSize: scaledFont(16) },
 });
 
 export default memo(Label);

@@ -6,6 +6,7 @@ import { Theme } from '@/common/Theme';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 import { fixedPriceText, type PriceValue } from '@/components/ProductPrice/format';
 import { shownName, spaced } from '@/components/shownName';
+import { scaledFont } from '@/common/textScale';
 
 export type ProductCardProps = {
   image?: ImageSource | string | null;
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   picture: { width: 130, height: 130 },
   texts: { padding: 6 },
   name: { fontSize: Theme.FONT_SIZE_SMALL, color: Theme.FONT_COLOR2, fontWeight: '600' },
-  brand: { fontSize: 11, color: Theme.FONT_COLOR },
+  brand: { fontSize: scaledFont(11), color: Theme.FONT_COLOR },
   price: { fontSize: Theme.FONT_SIZE_SMALL, color: Theme.PRIMARY_COLOR, fontWeight: '700', marginTop: 2 },
 });

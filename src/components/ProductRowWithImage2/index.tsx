@@ -11,6 +11,7 @@ import { useNativeDriver } from '@/components/animation';
 
 import { SwipeRow } from './swipeCode';
 import type { SwipeRowHandle } from './SwipeRow';
+import { scaledFont } from '@/common/textScale';
 
 export type ProductRowWithImage2Props = {
   sku: string;
@@ -241,15 +242,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: '#000' },
-  description: { fontFamily: Theme.FONT_FAMILY_LT, fontSize: 12, color: Theme.DESCRIPTION },
+  name: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(15), color: '#000' },
+  description: { fontFamily: Theme.FONT_FAMILY_LT, fontSize: scaledFont(12), color: Theme.DESCRIPTION },
   prices: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  price: { fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: Theme.PRIMARY_COLOR },
-  unit: { fontFamily: Theme.FONT_FAMILY_LT, fontSize: 11, color: Theme.FONT_COLOR },
+  price: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(14), color: Theme.PRIMARY_COLOR },
+  unit: { fontFamily: Theme.FONT_FAMILY_LT, fontSize: scaledFont(11), color: Theme.FONT_COLOR },
   totalBox: { alignItems: 'flex-end' },
-  totalLabel: { fontFamily: Theme.FONT_FAMILY_LT, fontSize: 11, color: Theme.FONT_COLOR },
-  total: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: '#000' },
-  outOfStock: { alignSelf: 'flex-end', marginTop: 12, color: 'red', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14 },
+  totalLabel: { fontFamily: Theme.FONT_FAMILY_LT, fontSize: scaledFont(11), color: Theme.FONT_COLOR },
+  total: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(15), color: '#000' },
+  outOfStock: { alignSelf: 'flex-end', marginTop: 12, color: 'red', fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(14) },
   delete: { width: DELETE_WIDTH, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center' },
   trash: { width: 30, height: 30 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Theme } from '@/common';
 import { multiplyToCents } from '@/components/QuantityController/quantity';
+import { scaledFont } from '@/common/textScale';
 
 export type QtyAndTotalProps = {
   qty: number;
@@ -31,8 +32,8 @@ function QtyAndTotal({ qty, total, style, testID = 'qty-total' }: QtyAndTotalPro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   box: { alignItems: 'center', marginLeft: 14 },
-  label: { fontFamily: Theme.FONT_FAMILY_LT, fontSize: 12, color: Theme.FONT_COLOR },
-  value: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14, color: '#000', marginTop: 4 },
+  label: { fontFamily: Theme.FONT_FAMILY_LT, fontSize: scaledFont(12), color: Theme.FONT_COLOR },
+  value: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(14), color: '#000', marginTop: 4 },
 });
 
 export default memo(QtyAndTotal);

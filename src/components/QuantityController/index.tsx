@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Theme } from '@/common';
 
 import { decreasedQuantity, increasedQuantity } from './quantity';
+import { scaledFont, textScale } from '@/common/textScale';
 
 export type QuantityControllerProps = {
   /** The quantity the cart holds; the stepper only shows it. */
@@ -69,15 +70,15 @@ function QuantityController({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginVertical: 6 },
   step: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: 30 * textScale,
+    height: 30 * textScale,
+    borderRadius: 15 * textScale,
     backgroundColor: Theme.SECONDARY_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 18, color: Theme.PRIMARY_COLOR, lineHeight: 20 },
-  count: { minWidth: 44, textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: '#000' },
+  sign: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(18), color: Theme.PRIMARY_COLOR, lineHeight: scaledFont(20) },
+  count: { minWidth: 44 * textScale, textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(15), color: '#000' },
 });
 
 export default memo(QuantityController);

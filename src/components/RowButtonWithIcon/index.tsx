@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewS
 
 import { Images } from '@/assets';
 import { Theme } from '@/common';
+import { scaledFont } from '@/common/textScale';
 
 export type RowButtonWithIconProps = {
   text?: string;
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#AFAFAF',
   },
-  text: { fontFamily: Theme.FONT_FAMILY_MD, color: '#AFAFAF', fontSize: 16 },
+  text: { fontFamily: Theme.FONT_FAMILY_MD, color: '#AFAFAF', fontSize: scaledFont(16) },
   icon: { width: 25, height: 25 },
 });
 

@@ -7,6 +7,7 @@ import { Theme } from '@/common';
 import QtyAndTotal from '@/components/QtyAndTotal';
 import { multiplyToCents, toNumber } from '@/components/QuantityController/quantity';
 import { orderPictureUrl } from '@/components/pictures';
+import { scaledFont } from '@/common/textScale';
 
 type Numeric = number | string | null;
 
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 100, height: 100 },
   nameArea: { flex: 1, marginHorizontal: 8 },
-  name: { fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: '#000' },
+  name: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(14), color: '#000' },
 });
 
 export default memo(SimpleProductRow);

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { BADGE_ANIMATION_MS, NavigationIcon } from '@/app/navigation/NavigationIcon';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { textScale } from '@/common/textScale';
 
 const withItems = (count: number) => ({ preloadedState: { Cart: { guestCartId: 'g', cartData: { items_count: count, items: [] } } } });
 const badgeWidth = () => StyleSheet.flatten(screen.getByTestId('tab.Cart.badge').props.style).width;
@@ -14,22 +15,22 @@ describe('the Cart tab badge', () => {
   it('rests small on an unfocused tab, grows once the tab is focused and shrinks back after', () => {
     const view = renderWithStore(<NavigationIcon iconName="Cart" isActive={false} />, withItems(2));
     expect(screen.getByTestId('tab.Cart.badge')).toHaveTextContent('2');
-    expect(badgeWidth()).toBe(16);
+    expect(badgeWidth()).toBe(16 * textScale);
 
     view.rerender(<NavigationIcon iconName="Cart" isActive />);
     act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
-    expect(badgeWidth()).toBe(22);
+    expect(badgeWidth()).toBe(22 * textScale);
 
     view.rerender(<NavigationIcon iconName="Cart" isActive={false} />);
     act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
-    expect(badgeWidth()).toBe(16);
+    expect(badgeWidth()).toBe(16 * textScale);
     expect(screen.getByTestId('tab.Cart.badge')).toHaveTextContent('2');
   });
 
   it('starts growing when it first shows on the focused tab', () => {
     renderWithStore(<NavigationIcon iconName="Cart" isActive />, withItems(1));
     act(() => jest.advanceTimersByTime(BADGE_ANIMATION_MS + 100));
-    expect(badgeWidth()).toBe(22);
+    expect(badgeWidth()).toBe(22 * textScale);
   });
 
   // The tab bar draws a focused-look and an unfocused-look copy of each icon and shows one.

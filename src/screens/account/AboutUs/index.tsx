@@ -8,6 +8,7 @@ import { SafeArea, SimpleHeader } from '@/components';
 import { canOpenURL, openURL } from '@/platform/linking';
 
 import { ABOUT_TEXT } from './aboutText';
+import { scaledFont } from '@/common/textScale';
 
 export const TERMS_ADDRESS = `${settings.DOMAIN_NAME}terms-and-conditions`;
 export const PRIVACY_ADDRESS = `${settings.DOMAIN_NAME}privacy-policy`;
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0,0,0,0.3)',
   },
   cardContent: { padding: 16 },
-  text: { fontSize: 12, color: '#000', lineHeight: 18, fontFamily: Theme.FONT_FAMILY },
+  text: { fontSize: scaledFont(12), color: '#000', lineHeight: scaledFont(18), fontFamily: Theme.FONT_FAMILY },
   links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20, marginBottom: 10 },
-  link: { color: Theme.PRIMARY_COLOR, textDecorationLine: 'underline', fontSize: 14, fontFamily: Theme.FONT_FAMILY_MD },
+  link: { color: Theme.PRIMARY_COLOR, textDecorationLine: 'underline', fontSize: scaledFont(14), fontFamily: Theme.FONT_FAMILY_MD },
 });

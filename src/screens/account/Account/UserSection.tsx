@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Images } from '@/assets';
 import { Theme } from '@/common';
 import { useNativeDriver } from '@/components/animation';
+import { scaledFont, textScale } from '@/common/textScale';
 
 export type UserSectionProps = {
   isLoggedIn: boolean;
@@ -13,7 +14,7 @@ export type UserSectionProps = {
   handleOnPenPress: () => void;
 };
 
-export const SECTION_HEIGHT = 100;
+export const SECTION_HEIGHT = 100 * textScale;
 export const SLIDE_MS = 500;
 export const SLIDE_DELAY_MS = 200;
 
@@ -69,10 +70,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#fff', fontSize: 20, fontFamily: Theme.FONT_FAMILY_MD, flexShrink: 1 },
+  name: { color: '#fff', fontSize: scaledFont(20), fontFamily: Theme.FONT_FAMILY_MD, flexShrink: 1 },
   pen: { marginLeft: 8, width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   penImage: { width: 18, height: 18 },
-  email: { color: 'rgba(255,255,255,0.88)', fontSize: 14, marginTop: 6, fontFamily: Theme.FONT_FAMILY },
+  email: { color: 'rgba(255,255,255,0.88)', fontSize: scaledFont(14), marginTop: 6, fontFamily: Theme.FONT_FAMILY },
 });
 
 export default memo(UserSection);

@@ -11,6 +11,7 @@ import { actions as UserActions } from '@/store/User';
 import { selectIsLoggedIn, selectUser } from '@/store/User/selectors';
 
 import UserSection from './UserSection';
+import { scaledFont } from '@/common/textScale';
 
 type MenuRow = {
   textKey: TextKey;
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   row: {
-    height: 70,
+    minHeight: 70,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.BORDER_COLOR,
   },
   rowIcon: { width: 30, marginRight: 16, textAlign: 'center' },
-  rowText: { fontSize: 16, color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
+  rowText: { fontSize: scaledFont(16), color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
   bottom: { maxHeight: 100, paddingVertical: 20, paddingHorizontal: 20, justifyContent: 'center' },
   button: { backgroundColor: Theme.PRIMARY_COLOR, borderRadius: 25, height: 50 },
   buttonText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD },

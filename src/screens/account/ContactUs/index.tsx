@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { canOpenURL, openURL } from '@/platform/linking';
 
 import { callNumber } from '../phoneCall';
+import { scaledFont } from '@/common/textScale';
 
 export const URL_NOT_AVAILABLE = 'URL Not Available';
 
@@ -106,13 +107,13 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   hero: { backgroundColor: Theme.PRIMARY_COLOR, maxHeight: 250, height: 200, alignItems: 'center', justifyContent: 'center' },
   heroPicture: { width: 120, height: 120 },
-  using: { textAlign: 'center', fontSize: 18, color: '#000', marginVertical: 20, fontFamily: Theme.FONT_FAMILY_MD },
+  using: { textAlign: 'center', fontSize: scaledFont(18), color: '#000', marginVertical: 20, fontFamily: Theme.FONT_FAMILY_MD },
   options: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 10 },
   option: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   optionPicture: { width: 40, height: 40 },
-  optionText: { marginTop: 10, fontSize: 14, color: Theme.FONT_COLOR2, textAlign: 'center', fontFamily: Theme.FONT_FAMILY },
+  optionText: { marginTop: 10, fontSize: scaledFont(14), color: Theme.FONT_COLOR2, textAlign: 'center', fontFamily: Theme.FONT_FAMILY },
   button: { backgroundColor: Theme.PRIMARY_COLOR, borderRadius: 20, marginTop: 12, minWidth: 130 },
-  buttonText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14 },
+  buttonText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(14) },
   social: { flexDirection: 'row', justifyContent: 'center', marginTop: 30 },
   socialButton: { marginHorizontal: 14 },
   socialPicture: { width: 44, height: 44 },

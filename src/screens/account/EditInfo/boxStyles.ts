@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Theme } from '@/common';
+import { scaledFont } from '@/common/textScale';
 
 export const boxStyles = StyleSheet.create({
   box: {
@@ -13,7 +14,7 @@ export const boxStyles = StyleSheet.create({
     paddingBottom: 20,
   },
   title: {
-    fontSize: 20,
+    fontSize: scaledFont(20),
     color: Theme.PRIMARY_COLOR,
     fontFamily: Theme.FONT_FAMILY_MD,
     textAlign: 'center',
@@ -24,7 +25,7 @@ export const boxStyles = StyleSheet.create({
     borderBottomColor: Theme.BORDER_COLOR,
     paddingVertical: 10,
     paddingHorizontal: 6,
-    fontSize: 16,
+    fontSize: scaledFont(16),
     color: Theme.INPUT_COLOR,
     marginBottom: 10,
     fontFamily: Theme.FONT_FAMILY,

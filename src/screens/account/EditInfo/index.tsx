@@ -9,6 +9,7 @@ import { useAppSelector } from '@/store';
 
 import ChangeNameBox from './ChangeNameBox';
 import ChangePasswordBox from './ChangePasswordBox';
+import { scaledFont } from '@/common/textScale';
 
 type RowProps = { text: string; onPress: () => void; testID: string };
 
@@ -67,10 +68,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 60,
+    minHeight: 60,
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR,
   },
-  rowText: { flex: 1, fontSize: 17, color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
+  rowText: { flex: 1, fontSize: scaledFont(17), color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
   pen: { width: 20, height: 20, marginLeft: 10 },
 });

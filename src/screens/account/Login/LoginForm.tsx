@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Languages, Theme, type TextKey } from '@/common';
 import { Button, FloatingLabelInput } from '@/components';
+import { scaledFont } from '@/common/textScale';
 
 /** Validation error numbers of this form and the text each one shows. */
 export const LOGIN_FORM_ERRORS: Record<number, { name: string; text: TextKey }> = {
@@ -74,12 +75,12 @@ function LoginForm({ onLoginPress, disabled = false, error, validationErrors, on
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center' },
   // The messages keep to the fields' column: a long refusal must not run to the screen's edges.
-  error: { width: '80%', color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: 14, marginTop: 12, minHeight: 18 },
-  validation: { width: '80%', color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14, marginTop: 4 },
-  signIn: { width: '80%', height: 50, marginTop: 20, backgroundColor: Theme.SECONDARY_COLOR },
+  error: { width: '80%', color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(14), marginTop: 12, minHeight: 18 },
+  validation: { width: '80%', color: '#fff', textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(14), marginTop: 4 },
+  signIn: { width: '80%', minHeight: 50, marginTop: 20, backgroundColor: Theme.SECONDARY_COLOR },
   // A deeper blue than the primary one: the primary blue on the yellow reads at 3.8:1 only.
   signInText: { color: '#024A7E', fontFamily: Theme.FONT_FAMILY_MD },
-  forgot: { color: '#fff', marginTop: 18, fontFamily: Theme.FONT_FAMILY, fontSize: 14, textDecorationLine: 'underline' },
+  forgot: { color: '#fff', marginTop: 18, fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(14), textDecorationLine: 'underline' },
 });
 
 export default memo(LoginForm);

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/common';
+import { scaledFont } from '@/common/textScale';
 
 export const APPLE_NOT_SUPPORTED = 'Apple Authentication is not supported on this device.';
 
@@ -31,7 +32,7 @@ function AppleButton({ available, onPress }: { available: boolean; onPress: () =
 const styles = StyleSheet.create({
   box: { width: 300, height: 50, marginVertical: 8, alignItems: 'center', justifyContent: 'center' },
   button: { width: 300, height: 50 },
-  line: { color: '#fff', fontFamily: Theme.FONT_FAMILY, fontSize: 13, textAlign: 'center' },
+  line: { color: '#fff', fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(13), textAlign: 'center' },
 });
 
 export default memo(AppleButton);

@@ -11,6 +11,7 @@ import { useAppDispatch } from '@/store';
 import { actions as UserActions } from '@/store/User';
 
 import AppleButton from './AppleButton';
+import { scaledFont } from '@/common/textScale';
 
 type Props = {
   navigation: ScreenHandle<RootStackScreenProps<'MainScreen'>, 'goBack' | 'navigate' | 'reset'>;
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 120, marginBottom: 40 },
   button: {
     width: 300,
-    height: 50,
+    minHeight: 50,
     marginVertical: 8,
     borderRadius: 5,
     flexDirection: 'row',
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   login: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   facebook: { backgroundColor: '#3B5998' },
   facebookLogo: { width: 22, height: 22, marginRight: 10 },
-  buttonText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 16 },
+  buttonText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(16) },
   close: { position: 'absolute', top: 40, left: 16, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeImage: { width: 24, height: 24 },
 });

@@ -22,6 +22,7 @@ import {
   SIGN_UP_SPECIAL_CHARACTERS,
 } from '../nameRules';
 import SignUpForm, { type SignUpField, type SignUpValues } from './SignUpForm';
+import { scaledFont } from '@/common/textScale';
 
 const EMPTY_FORM: SignUpValues = {
   firstName: '',
@@ -140,9 +141,9 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontFamily: Theme.FONT_FAMILY_MD,
   },
-  button: { backgroundColor: Theme.SECONDARY_COLOR, width: '80%', borderRadius: 25, height: 50, marginTop: 16 },
+  button: { backgroundColor: Theme.SECONDARY_COLOR, width: '80%', borderRadius: 25, minHeight: 50, marginTop: 16 },
   buttonDisabled: { backgroundColor: '#9E9E9E' },
-  buttonText: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, fontSize: 17 },
+  buttonText: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(17) },
   // Above the blocker: the shopper can always leave.
   close: {
     position: 'absolute',

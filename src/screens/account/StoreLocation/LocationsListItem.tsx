@@ -6,6 +6,7 @@ import type { StoreLocation } from '@/api/records';
 import { Images } from '@/assets';
 import { Theme } from '@/common';
 import { breakWords } from '@/common/breakWords';
+import { scaledFont } from '@/common/textScale';
 
 export type LocationsListItemProps = {
   item: StoreLocation;
@@ -55,12 +56,12 @@ function LocationsListItem({ item, index, onCallPress, onDirectionsPress }: Loca
 
 const styles = StyleSheet.create({
   row: { backgroundColor: '#fff', marginBottom: 4, paddingHorizontal: 16, paddingVertical: 14 },
-  name: { ...breakWords, color: Theme.PRIMARY_COLOR, fontSize: 18, fontFamily: Theme.FONT_FAMILY_MD, marginBottom: 8 },
+  name: { ...breakWords, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(18), fontFamily: Theme.FONT_FAMILY_MD, marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: 16, height: 16, marginRight: 8 },
-  address: { ...breakWords, color: Theme.FONT_COLOR2, fontSize: 14, flexShrink: 1, fontFamily: Theme.FONT_FAMILY },
+  address: { ...breakWords, color: Theme.FONT_COLOR2, fontSize: scaledFont(14), flexShrink: 1, fontFamily: Theme.FONT_FAMILY },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  phone: { color: Theme.FONT_COLOR2, fontSize: 14, fontFamily: Theme.FONT_FAMILY },
+  phone: { color: Theme.FONT_COLOR2, fontSize: scaledFont(14), fontFamily: Theme.FONT_FAMILY },
   buttons: { flexDirection: 'row' },
   button: {
     width: 40,

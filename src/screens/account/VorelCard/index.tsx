@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { actions as UserActions } from '@/store/User';
 
 import { checkCardId, checkMonthFormat, checkYearFormat, shownPoints } from './cardRules';
+import { scaledFont } from '@/common/textScale';
 
 /** The screen is left this long after Submit, whatever the save's outcome. */
 export const LEAVE_AFTER_SUBMIT_MS = 1000;
@@ -195,25 +196,25 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     zIndex: 1,
   },
-  badgeText: { color: '#fff', fontWeight: 'bold', fontSize: 16, fontFamily: Theme.FONT_FAMILY_MD },
-  points: { fontSize: 26, marginTop: 2 },
+  badgeText: { color: '#fff', fontWeight: 'bold', fontSize: scaledFont(16), fontFamily: Theme.FONT_FAMILY_MD },
+  points: { fontSize: scaledFont(26), marginTop: 2 },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 30 },
   toggle: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 6 },
-  toggleText: { color: Theme.PRIMARY_COLOR, fontSize: 16, fontFamily: Theme.FONT_FAMILY_MD },
-  title: { fontSize: 18, color: '#000', fontFamily: Theme.FONT_FAMILY_MD, marginBottom: 12 },
+  toggleText: { color: Theme.PRIMARY_COLOR, fontSize: scaledFont(16), fontFamily: Theme.FONT_FAMILY_MD },
+  title: { fontSize: scaledFont(18), color: '#000', fontFamily: Theme.FONT_FAMILY_MD, marginBottom: 12 },
   // The card's own look: white type on the chain's blue.
   card: { backgroundColor: Theme.PRIMARY_COLOR2, borderRadius: 14, padding: 20, minHeight: 170 },
-  label: { color: 'rgba(255,255,255,0.75)', fontSize: 13, fontFamily: Theme.FONT_FAMILY, marginTop: 6 },
-  value: { color: '#fff', fontSize: 20, fontFamily: Theme.FONT_FAMILY_MD, marginTop: 4, minHeight: 26, letterSpacing: 1 },
+  label: { color: 'rgba(255,255,255,0.75)', fontSize: scaledFont(13), fontFamily: Theme.FONT_FAMILY, marginTop: 6 },
+  value: { color: '#fff', fontSize: scaledFont(20), fontFamily: Theme.FONT_FAMILY_MD, marginTop: 4, minHeight: 26, letterSpacing: 1 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   half: { flex: 1 },
   wideField: { width: '100%' },
   halfField: { width: '45%', alignSelf: 'auto' },
   invalid: { borderBottomColor: 'red', borderBottomWidth: 2 },
-  submit: { backgroundColor: Theme.SECONDARY_COLOR, borderRadius: 25, height: 50, marginTop: 24 },
+  submit: { backgroundColor: Theme.SECONDARY_COLOR, borderRadius: 25, minHeight: 50, marginTop: 24 },
   submitDisabled: { backgroundColor: '#BDBDBD' },
-  submitText: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, fontSize: 17 },
+  submitText: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(17) },
   overlay: {
     position: 'absolute',
     top: 0,

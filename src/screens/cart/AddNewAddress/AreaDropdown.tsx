@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Area } from '@/api/records';
 import { Theme } from '@/common';
 import { ariaState } from '@/components/ariaState';
+import { scaledFont } from '@/common/textScale';
 
 type Props = { areas: Area[]; value?: string; onChange: (value: string) => void };
 
@@ -53,7 +54,7 @@ function AreaDropdown({ areas, value, onChange }: Props) {
 const styles = StyleSheet.create({
   container: { width: '100%', marginTop: 16 },
   field: {
-    height: 48,
+    minHeight: 48,
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,
     borderRadius: 5,
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  placeholder: { fontFamily: Theme.FONT_FAMILY, fontSize: 15, color: Theme.PLACEHOLDER_COLOR },
-  value: { fontFamily: Theme.FONT_FAMILY, fontSize: 15, color: Theme.INPUT_COLOR },
+  placeholder: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(15), color: Theme.PLACEHOLDER_COLOR },
+  value: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(15), color: Theme.INPUT_COLOR },
   list: { borderWidth: 1, borderTopWidth: 0, borderColor: Theme.BORDER_COLOR, borderRadius: 5, overflow: 'hidden' },
   option: { paddingHorizontal: 12, paddingVertical: 11 },
   optionChosen: { backgroundColor: Theme.BACKGROUND_COLOR2 },
-  optionText: { fontFamily: Theme.FONT_FAMILY, fontSize: 15, color: Theme.INPUT_COLOR },
+  optionText: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(15), color: Theme.INPUT_COLOR },
 });
 
 export default memo(AreaDropdown);

@@ -23,6 +23,7 @@ import type { AddressForm } from '@/store/User/types';
 import { streetLine } from '../components/addressActions';
 import { start } from '../navigation';
 import AreaDropdown from './AreaDropdown';
+import { scaledFont } from '@/common/textScale';
 
 /** Validation error numbers of the address form and the text each one shows. */
 export const ADDRESS_FORM_ERRORS: Record<number, { name: string; text: TextKey }> = {
@@ -193,19 +194,19 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { paddingHorizontal: 20, paddingBottom: 40 },
   input: {
-    height: 48,
+    minHeight: 48,
     marginTop: 14,
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,
     borderRadius: 5,
     paddingHorizontal: 12,
     fontFamily: Theme.FONT_FAMILY,
-    fontSize: 15,
+    fontSize: scaledFont(15),
     color: Theme.INPUT_COLOR,
   },
   fixed: { justifyContent: 'center', backgroundColor: Theme.BACKGROUND_COLOR2 },
-  fixedText: { fontFamily: Theme.FONT_FAMILY, fontSize: 15, color: Theme.FONT_COLOR },
-  error: { textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 14, color: 'red', marginTop: 12 },
+  fixedText: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(15), color: Theme.FONT_COLOR },
+  error: { textAlign: 'center', fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(14), color: 'red', marginTop: 12 },
   save: { marginTop: 24, height: 50, backgroundColor: Theme.PRIMARY_COLOR },
   faded: { opacity: 0.4 },
   saveText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD },

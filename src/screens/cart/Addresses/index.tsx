@@ -13,6 +13,7 @@ import { actions as UserActions } from '@/store/User';
 import { start } from '../navigation';
 import { streetLine, useOpenAddressUpdate } from '../components/addressActions';
 import { useAddressBook } from '../components/useAddressBook';
+import { scaledFont } from '@/common/textScale';
 
 type AddressesProps = { navigation: ScreenHandle<AccountStackScreenProps<'Addresses'>, 'navigate'> };
 
@@ -114,15 +115,15 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.BACKGROUND_COLOR,
   },
   details: { flex: 1 },
-  name: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 16, color: '#000' },
-  street: { fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: Theme.FONT_COLOR2, marginTop: 4 },
-  phone: { fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: Theme.PRIMARY_COLOR, marginTop: 4 },
+  name: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(16), color: '#000' },
+  street: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(14), color: Theme.FONT_COLOR2, marginTop: 4 },
+  phone: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(14), color: Theme.PRIMARY_COLOR, marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   trash: { width: 24, height: 24 },
-  update: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: Theme.PRIMARY_COLOR, padding: 10 },
+  update: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(15), color: Theme.PRIMARY_COLOR, padding: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: Theme.FONT_FAMILY, fontSize: 17, color: Theme.FONT_COLOR2 },
+  emptyText: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(17), color: Theme.FONT_COLOR2 },
   band: { justifyContent: 'center', paddingHorizontal: 20, borderTopWidth: 1, borderTopColor: Theme.BACKGROUND_COLOR },
   add: { backgroundColor: Theme.PRIMARY_COLOR, height: 50 },
   addText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD },

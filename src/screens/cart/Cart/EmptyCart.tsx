@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { CartStackScreenProps } from '@/app/navigation/types';
 import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
+import { scaledFont } from '@/common/textScale';
 
 /** The picture and the way back to the catalog, for a cart without lines. */
 function EmptyCart({ navigation }: { navigation: Pick<CartStackScreenProps<'Cart'>['navigation'], 'navigate'> }) {
@@ -32,7 +33,7 @@ function EmptyCart({ navigation }: { navigation: Pick<CartStackScreenProps<'Cart
 const styles = StyleSheet.create({
   container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   picture: { width: 160, height: 160, marginBottom: 20 },
-  text: { textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: 16, color: Theme.FONT_COLOR2, lineHeight: 22 },
+  text: { textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(16), color: Theme.FONT_COLOR2, lineHeight: scaledFont(22) },
   link: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
 });
 

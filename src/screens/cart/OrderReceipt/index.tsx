@@ -14,6 +14,7 @@ import { actions as CartActions } from '@/store/Cart';
 import { formatAmount, loadedCart, selectIsOrderPreparing, selectTotals } from '@/store/Cart/selectors';
 
 import { start } from '../navigation';
+import { scaledFont } from '@/common/textScale';
 
 export const THANK_YOU = 'Thank you for ordering with Parvel!';
 
@@ -114,13 +115,13 @@ export default function OrderReceipt({ navigation }: OrderReceiptProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  date: { paddingHorizontal: 14, paddingVertical: 10, fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: Theme.FONT_COLOR2 },
+  date: { paddingHorizontal: 14, paddingVertical: 10, fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(14), color: Theme.FONT_COLOR2 },
   list: { flex: 1 },
   summary: { borderTopWidth: 1, borderTopColor: Theme.BACKGROUND_COLOR, backgroundColor: Theme.BACKGROUND_COLOR2, paddingBottom: 12 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 4 },
-  summaryCaption: { fontFamily: Theme.FONT_FAMILY, fontSize: 15, color: '#000' },
-  small: { fontSize: 11, color: Theme.FONT_COLOR },
-  summaryAmount: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: '#000' },
+  summaryCaption: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(15), color: '#000' },
+  small: { fontSize: scaledFont(11), color: Theme.FONT_COLOR },
+  summaryAmount: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(15), color: '#000' },
   action: { minHeight: 56, marginTop: 8, paddingHorizontal: 14, justifyContent: 'center' },
   place: { height: 50, backgroundColor: Theme.PRIMARY_COLOR },
   placeText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD },

@@ -9,6 +9,7 @@ import { Label, TryAgain } from '@/components';
 import { ariaState } from '@/components/ariaState';
 
 import { streetLine } from '../components/addressActions';
+import { scaledFont, textScale } from '@/common/textScale';
 
 type Props = {
   addresses: Address[];
@@ -20,6 +21,17 @@ type Props = {
   loadFailed?: boolean;
   onTryAgain?: () => void;
 };
+
+// Two cards show side by side on a phone; a card is never narrower than on a 390-point
+// phone, grows with the text size, and stays inside the window, so a narrow window or
+// a large text shows one card whole and the next one scrolled in from the side.
+const NARROWEST_CARD = 145;
+const WINDOW_MARGINS = 40;
+
+/** How wide an address card is in a window this wide. */
+export function cardWidth(windowWidth: number): number {
+  return Math.min(windowWidth - WINDOW_MARGINS, Math.max(windowWidth / 2 - 50, NARROWEST_CARD) * textScale);
+}
 
 /** The customer's addresses as cards side by side, the chosen one marked. */
 function AddressSection({ addresses, selectedId, onSelect, onUpdate, onAddMore, loadFailed = false, onTryAgain }: Props) {
@@ -43,7 +55,7 @@ function AddressSection({ addresses, selectedId, onSelect, onUpdate, onAddMore, 
                 {Languages.editAddress}
               </Text>
               <Pressable
-                style={[styles.card, { width: width / 2 - 50 }]}
+                style={[styles.card, { width: cardWidth(width) }]}
                 onPress={() => onSelect(address)}
                 accessibilityRole="radio"
                 accessibilityLabel={`${address.firstname || 'Name'}, Amman, ${streetLine(address) || 'Street'}`}
@@ -75,15 +87,15 @@ function AddressSection({ addresses, selectedId, onSelect, onUpdate, onAddMore, 
 }
 
 const styles = StyleSheet.create({
-  row: { maxHeight: 180 },
+  row: { maxHeight: 180 * textScale },
   rowContent: { paddingHorizontal: 5 },
   column: { marginHorizontal: 5 },
-  update: { fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: 13, marginBottom: 4 },
-  card: { height: 150, backgroundColor: Theme.BACKGROUND_COLOR2, borderRadius: 8, padding: 10, borderWidth: 1, borderColor: Theme.BACKGROUND_COLOR },
+  update: { fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(13), marginBottom: 4 },
+  card: { minHeight: 150, backgroundColor: Theme.BACKGROUND_COLOR2, borderRadius: 8, padding: 10, borderWidth: 1, borderColor: Theme.BACKGROUND_COLOR },
   radio: { width: 20, height: 20 },
-  name: { marginTop: 8, fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: '#000' },
-  street: { marginTop: 4, fontFamily: Theme.FONT_FAMILY, fontSize: 13, color: Theme.FONT_COLOR2 },
-  addMore: { alignSelf: 'flex-end', marginRight: 14, marginTop: 8, fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: 14 },
+  name: { marginTop: 8, fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(15), color: '#000' },
+  street: { marginTop: 4, fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(13), color: Theme.FONT_COLOR2 },
+  addMore: { alignSelf: 'flex-end', marginRight: 14, marginTop: 8, fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(14) },
 });
 
 export default memo(AddressSection);

@@ -6,6 +6,7 @@ import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Label } from '@/components';
 import { ariaState } from '@/components/ariaState';
+import { scaledFont } from '@/common/textScale';
 
 type Props = { value?: string; onChange: (code: string) => void };
 
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   option: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   picture: { width: 50, height: 40 },
   off: { opacity: 0.35 },
-  caption: { marginTop: 6, fontFamily: Theme.FONT_FAMILY, fontSize: 14, color: Theme.FONT_COLOR },
+  caption: { marginTop: 6, fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(14), color: Theme.FONT_COLOR },
   captionOn: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
   ribbon: { position: 'absolute', top: 4, right: -8, width: 70, height: 24, transform: [{ rotate: '25deg' }] },
 });

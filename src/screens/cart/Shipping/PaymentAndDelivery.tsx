@@ -6,6 +6,7 @@ import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Label } from '@/components';
 import { ariaState } from '@/components/ariaState';
+import { scaledFont } from '@/common/textScale';
 
 /** Arabi MobiCash takes a phone number of exactly ten digits. */
 export const isMobiCashPhone = (phone: string | undefined) => /^[0-9]{10}$/.test(phone ?? '');
@@ -81,19 +82,19 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   radio: { width: 20, height: 20 },
   logo: { width: 26, height: 26, marginHorizontal: 12 },
-  caption: { fontFamily: Theme.FONT_FAMILY, fontSize: 15, color: '#000', flexShrink: 1 },
+  caption: { fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(15), color: '#000', flexShrink: 1 },
   mobiCash: { paddingHorizontal: 20, paddingBottom: 8 },
   phone: {
-    height: 44,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,
     borderRadius: 5,
     paddingHorizontal: 10,
     fontFamily: Theme.FONT_FAMILY,
-    fontSize: 15,
+    fontSize: scaledFont(15),
     color: Theme.INPUT_COLOR,
   },
-  hint: { marginTop: 6, color: 'red', textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: 13 },
+  hint: { marginTop: 6, color: 'red', textAlign: 'center', fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(13) },
 });
 
 export default memo(PaymentAndDelivery);

@@ -6,6 +6,7 @@ import { Images } from '@/assets';
 import { Languages, Theme } from '@/common';
 import { Button, Label } from '@/components';
 import type { PromoCodeStatus } from '@/store/Cart/types';
+import { scaledFont } from '@/common/textScale';
 
 type Props = {
   code?: string;
@@ -88,15 +89,15 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,
     borderRadius: 5,
   },
-  input: { flex: 1, height: 44, paddingHorizontal: 10, fontFamily: Theme.FONT_FAMILY, fontSize: 15, color: Theme.INPUT_COLOR },
+  input: { flex: 1, minHeight: 44, paddingHorizontal: 10, fontFamily: Theme.FONT_FAMILY, fontSize: scaledFont(15), color: Theme.INPUT_COLOR },
   status: { minWidth: 30, paddingRight: 8, alignItems: 'flex-end' },
   tick: { width: 20, height: 20 },
-  invalid: { color: 'red', fontFamily: Theme.FONT_FAMILY_MD, fontSize: 13 },
+  invalid: { color: 'red', fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(13) },
   apply: { marginLeft: 10, height: 44, paddingVertical: 0, backgroundColor: Theme.SECONDARY_COLOR },
   applyOff: { backgroundColor: '#ccc' },
   applyText: { color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },

@@ -7,6 +7,7 @@ import { Button, HorizontalPicker, Label } from '@/components';
 
 import type { DayOption } from './timeSlots';
 import { slotsOfDay } from './timeSlots';
+import { scaledFont } from '@/common/textScale';
 
 export const SHEET_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   handle: { alignSelf: 'center', width: 50, height: 5, borderRadius: 3, backgroundColor: '#ccc' },
-  title: { alignSelf: 'center', marginTop: 12, fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: 22 },
+  title: { alignSelf: 'center', marginTop: 12, fontFamily: Theme.FONT_FAMILY_MD, color: Theme.PRIMARY_COLOR, fontSize: scaledFont(22) },
   apply: { marginHorizontal: 20, marginTop: 24, height: 50, backgroundColor: Theme.PRIMARY_COLOR },
   applyText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD },
 });

@@ -20,6 +20,7 @@ import PaymentAndDelivery, { isMobiCashPhone } from './PaymentAndDelivery';
 import PromoCode from './PromoCode';
 import TimeSlotPicker, { type TimeSlotPickerHandle } from './TimeSlotPicker';
 import { daysOnOffer, slotRowText, slotSet } from './timeSlots';
+import { scaledFont } from '@/common/textScale';
 
 /** The first missing choice decides the message; none missing gives undefined. */
 export function missingChoice(choices: {
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
   column: { paddingBottom: 20 },
-  wait: { color: 'red', fontSize: 14, fontFamily: Theme.FONT_FAMILY, paddingHorizontal: 10 },
+  wait: { color: 'red', fontSize: scaledFont(14), fontFamily: Theme.FONT_FAMILY, paddingHorizontal: 10 },
   note: {
     marginHorizontal: 10,
     minHeight: 70,
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
     padding: 10,
     textAlignVertical: 'top',
     fontFamily: Theme.FONT_FAMILY,
-    fontSize: 14,
+    fontSize: scaledFont(14),
     color: Theme.INPUT_COLOR,
   },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Languages, Theme } from '@/common';
 import { Button } from '@/components';
 import { formatAmount } from '@/store/Cart/selectors';
+import { scaledFont } from '@/common/textScale';
 
 export type FooterProps = {
   subTotal?: number | string | null;
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  caption: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 15, color: Theme.FONT_COLOR2 },
-  amount: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: 17, color: Theme.PRIMARY_COLOR },
+  caption: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(15), color: Theme.FONT_COLOR2 },
+  amount: { fontFamily: Theme.FONT_FAMILY_MD, fontSize: scaledFont(17), color: Theme.PRIMARY_COLOR },
   lower: { flexDirection: 'row', paddingHorizontal: 12, paddingBottom: 12 },
   proceed: { flex: 3, backgroundColor: Theme.PRIMARY_COLOR, marginHorizontal: 4 },
   faded: { opacity: 0.4 },

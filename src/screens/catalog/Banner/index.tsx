@@ -6,6 +6,7 @@ import { Images } from '@/assets';
 import { breakWords } from '@/common/breakWords';
 import { Theme } from '@/common/Theme';
 import { Button } from '@/components';
+import { scaledFont } from '@/common/textScale';
 
 export type BannerProps = {
   navigation: ScreenHandle<RootStackScreenProps<'Banner'>, 'reset'>;
@@ -38,8 +39,8 @@ export default function Banner({ navigation, route }: BannerProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.PRIMARY_COLOR, alignItems: 'center' },
   logo: { width: 220, height: 60 },
-  title: { ...breakWords, color: '#fff', fontWeight: 'bold', fontSize: 20, marginTop: 24, textAlign: 'center' },
-  text: { ...breakWords, color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginHorizontal: '5%', marginTop: 12 },
+  title: { ...breakWords, color: '#fff', fontWeight: 'bold', fontSize: scaledFont(20), marginTop: 24, textAlign: 'center' },
+  text: { ...breakWords, color: '#fff', fontWeight: 'bold', fontSize: scaledFont(18), textAlign: 'center', marginHorizontal: '5%', marginTop: 12 },
   button: { width: 250, height: 50, marginTop: 32, paddingVertical: 0 },
-  buttonText: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: '#000', fontWeight: 'bold', fontSize: scaledFont(16) },
 });

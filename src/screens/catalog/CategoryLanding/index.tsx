@@ -15,6 +15,7 @@ import { actions as ProductsActions } from '@/store/Products';
 
 import SubCategories, { menuSubCategories } from './SubCategories';
 import type { SubCategory } from './SubCategoryGridItem';
+import { scaledFont } from '@/common/textScale';
 
 type LandingCategory = SubCategory & { children_data?: SubCategory[] };
 
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   noSubCategories: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: { width: '100%', backgroundColor: '#fff', borderRadius: 10, padding: 20, alignItems: 'center' },
   cardPicture: { width: '100%', aspectRatio: 16 / 9, marginBottom: 12 },
-  cardName: { fontSize: 20, fontWeight: '700', color: Theme.FONT_COLOR2, marginBottom: 16 },
+  cardName: { fontSize: scaledFont(20), fontWeight: '700', color: Theme.FONT_COLOR2, marginBottom: 16 },
   allProducts: { backgroundColor: Theme.PRIMARY_COLOR, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 12 },
   allProductsText: { color: '#fff', fontSize: Theme.FONT_SIZE_LARGE, fontWeight: '700' },
 });

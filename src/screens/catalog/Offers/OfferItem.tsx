@@ -8,6 +8,7 @@ import { Theme } from '@/common/Theme';
 import { productPictureUrl } from '@/components/pictures';
 import { fixedPriceText, hasSpecialPrice } from '@/components/ProductPrice/format';
 import { shownName, spaced } from '@/components/shownName';
+import { scaledFont } from '@/common/textScale';
 
 export type Offer = { sku: string; name?: string; image?: string | null; price?: number | string | null; special_price?: number | string | null };
 
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', top: 0, left: 0, width: 60, height: 60 },
   name: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR2, marginTop: 6, paddingHorizontal: 4, fontWeight: '600' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', paddingHorizontal: 4, paddingBottom: 8 },
-  only: { fontSize: 11, color: Theme.FONT_COLOR },
+  only: { fontSize: scaledFont(11), color: Theme.FONT_COLOR },
   price: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: '700', marginRight: 6 },
-  oldPrice: { fontSize: 11, color: Theme.FONT_COLOR, textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: scaledFont(11), color: Theme.FONT_COLOR, textDecorationLine: 'line-through' },
 });

@@ -5,6 +5,7 @@ import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { decreaseMilli, increaseMilli, initialMilli, milliToQuantity } from '@/components/AddToCart/stepper';
 import { useBusyAdd } from '@/components/AddToCart/useBusyAdd';
+import { scaledFont } from '@/common/textScale';
 
 export type DetailsAddToCartProps = {
   /** The add; the button stays busy until what it returns (a pending add) settles. */
@@ -74,11 +75,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR,
     borderRadius: 22,
-    height: 44,
+    minHeight: 44,
     marginRight: 12,
   },
   step: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 22, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
+  stepText: { fontSize: scaledFont(22), color: Theme.PRIMARY_COLOR, fontWeight: '700' },
   count: { minWidth: 36, textAlign: 'center', fontSize: Theme.FONT_SIZE_LARGE, color: Theme.INPUT_COLOR },
   button: { flex: 1, height: 44, borderRadius: 22, backgroundColor: Theme.PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },

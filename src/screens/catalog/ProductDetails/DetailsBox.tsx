@@ -7,6 +7,7 @@ import { fixedPriceText, hasSpecialPrice, type PriceValue } from '@/components/P
 
 import DetailsAddToCart from './DetailsAddToCart';
 import ReadMore from './ReadMore';
+import { scaledFont } from '@/common/textScale';
 
 export type DetailsBoxProps = {
   name: string;
@@ -64,9 +65,9 @@ export default function DetailsBox(props: DetailsBoxProps) {
 
 const styles = StyleSheet.create({
   upper: { backgroundColor: Theme.BACKGROUND_COLOR2, padding: 15 },
-  name: { fontSize: 20, color: Theme.FONT_COLOR2, fontWeight: '700', marginBottom: 8 },
+  name: { fontSize: scaledFont(20), color: Theme.FONT_COLOR2, fontWeight: '700', marginBottom: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  price: { fontSize: 20, color: Theme.PRIMARY_COLOR, fontWeight: '700' },
+  price: { fontSize: scaledFont(20), color: Theme.PRIMARY_COLOR, fontWeight: '700' },
   oldPrice: { fontSize: Theme.FONT_SIZE_SMALL, color: Colors.readableRed, textDecorationLine: 'line-through', marginLeft: 8 },
   unit: { fontSize: Theme.FONT_SIZE_SMALL, color: Theme.FONT_COLOR, marginLeft: 8 },
   inStock: { alignSelf: 'flex-end', color: Colors.stockGreen, fontWeight: '700', marginTop: 4 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Theme } from '@/common/Theme';
+import { scaledFont } from '@/common/textScale';
 
 const LINES = 3;
 
@@ -38,7 +39,7 @@ export default function ReadMore({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR, lineHeight: 20 },
+  text: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR, lineHeight: scaledFont(20) },
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   link: { color: Theme.PRIMARY_COLOR, marginTop: 4, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Languages } from '@/common/Languages';
 import { Theme } from '@/common/Theme';
 import { SafeArea } from '@/components';
+import { scaledFont } from '@/common/textScale';
 
 export type FiltersHeaderProps = {
   /** "sort" on the sorting screen; the filters screen gives none. */
@@ -44,7 +45,7 @@ export default function FiltersHeader({ screenName, isModalOpen = false, onReset
 
 const styles = StyleSheet.create({
   header: { alignSelf: 'stretch' },
-  title: { color: '#fff', textAlign: 'center', fontSize: 22, fontFamily: Theme.FONT_FAMILY_MD, marginTop: 20 },
+  title: { color: '#fff', textAlign: 'center', fontSize: scaledFont(22), fontFamily: Theme.FONT_FAMILY_MD, marginTop: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: '5%', marginVertical: 12 },
   button: { paddingVertical: 6, paddingHorizontal: 4 },
   buttonText: { color: '#fff', fontSize: Theme.FONT_SIZE_LARGE, fontFamily: Theme.FONT_FAMILY },

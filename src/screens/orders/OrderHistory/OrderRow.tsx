@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Order } from '@/api/records';
 import { Colors } from '@/common/Colors';
 import { Languages, Theme } from '@/common';
 
 import { deliveryLine, orderButtons } from './deliveryLine';
+import { buttonsBelow, CAPTION_SIZE, NUMBER_SIZE, ROW_PADDING, TRACK_PADDING, VALUE_SIZE } from './rowLayout';
+import { scaledFont } from '@/common/textScale';
 
 export type OrderRowProps = {
   order: Order;
@@ -20,9 +22,10 @@ export type OrderRowProps = {
 function OrderRow({ order, onTrackPress, onCancelPress, onReorderPress, onDetailsPress, isReordering = false }: OrderRowProps) {
   const buttons = orderButtons(order.status);
   const testID = `orders.row.${order.increment_id}`;
+  const below = buttonsBelow(order, useWindowDimensions().width);
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={styles.info}>
+    <View style={[styles.row, below && styles.rowStacked]} testID={testID}>
+      <View style={below ? styles.infoAbove : styles.info}>
         <Text style={styles.number}>#{order.increment_id}</Text>
         <Text style={styles.caption}>{Languages.EstDeliveryDate}</Text>
         <Text style={styles.value} testID={`${testID}.delivery`}>
@@ -36,8 +39,8 @@ function OrderRow({ order, onTrackPress, onCancelPress, onReorderPress, onDetail
           {order.status}
         </Text>
       </View>
-      <View style={styles.actions}>
-        <View style={styles.topActions}>
+      <View style={[styles.actions, below && styles.actionsBelow]} testID={`${testID}.actions`}>
+        <View style={[styles.topActions, below && styles.topActionsBelow]}>
           {buttons.track && (
             <Pressable
               style={styles.track}
@@ -95,32 +98,36 @@ function OrderRow({ order, onTrackPress, onCancelPress, onReorderPress, onDetail
 
 const styles = StyleSheet.create({
   row: {
-    height: 160,
+    minHeight: 160,
     backgroundColor: '#fff',
     marginBottom: 1,
     flexDirection: 'row',
-    paddingHorizontal: 16,
+    paddingHorizontal: ROW_PADDING,
     paddingVertical: 14,
   },
+  rowStacked: { flexDirection: 'column' },
   info: { flex: 1, justifyContent: 'space-between' },
-  number: { fontSize: 22, color: '#000', fontFamily: Theme.FONT_FAMILY_MD },
-  caption: { fontSize: 12, color: Theme.FONT_COLOR, fontFamily: Theme.FONT_FAMILY },
-  value: { fontSize: 14, color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
+  infoAbove: { justifyContent: 'space-between' },
+  number: { fontSize: scaledFont(NUMBER_SIZE), color: '#000', fontFamily: Theme.FONT_FAMILY_MD },
+  caption: { fontSize: scaledFont(CAPTION_SIZE), color: Theme.FONT_COLOR, fontFamily: Theme.FONT_FAMILY },
+  value: { fontSize: scaledFont(VALUE_SIZE), color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
   statusComplete: { color: Theme.PRIMARY_COLOR },
   statusOther: { color: '#FF3D3D' },
   actions: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  actionsBelow: { alignItems: 'flex-start', marginTop: 10 },
   topActions: { alignItems: 'flex-end' },
+  topActionsBelow: { alignItems: 'flex-start' },
   track: {
     backgroundColor: Theme.PRIMARY_COLOR,
     borderRadius: 15,
-    paddingHorizontal: 18,
+    paddingHorizontal: TRACK_PADDING,
     paddingVertical: 6,
     marginBottom: 6,
   },
-  trackText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontWeight: 'bold', fontSize: 14 },
+  trackText: { color: '#fff', fontFamily: Theme.FONT_FAMILY_MD, fontWeight: 'bold', fontSize: scaledFont(VALUE_SIZE) },
   textButton: { paddingVertical: 6 },
-  cancelText: { color: Colors.readableRed, fontWeight: 'bold', fontSize: 14, fontFamily: Theme.FONT_FAMILY_MD },
-  linkText: { color: Theme.PRIMARY_COLOR, fontSize: 14, fontFamily: Theme.FONT_FAMILY },
+  cancelText: { color: Colors.readableRed, fontWeight: 'bold', fontSize: scaledFont(VALUE_SIZE), fontFamily: Theme.FONT_FAMILY_MD },
+  linkText: { color: Theme.PRIMARY_COLOR, fontSize: scaledFont(VALUE_SIZE), fontFamily: Theme.FONT_FAMILY },
 });
 
 export default memo(OrderRow);

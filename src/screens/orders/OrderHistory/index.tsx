@@ -12,6 +12,7 @@ import { actions as CartActions } from '@/store/Cart';
 
 import { selectOrderList } from '../ordersOf';
 import OrderRow from './OrderRow';
+import { scaledFont } from '@/common/textScale';
 
 type Page = 'allPurchases' | 'monthlyExpenditure';
 
@@ -111,12 +112,12 @@ const styles = StyleSheet.create({
   monthRow: {
     backgroundColor: '#fff',
     marginBottom: 1,
-    height: 60,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  month: { fontSize: 16, color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
-  total: { fontSize: 16, color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
+  month: { fontSize: scaledFont(16), color: Theme.FONT_COLOR2, fontFamily: Theme.FONT_FAMILY },
+  total: { fontSize: scaledFont(16), color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
 });

@@ -12,6 +12,7 @@ import { actions as CartActions } from '@/store/Cart';
 
 import { selectOrderList } from '../ordersOf';
 import { activeStep } from './steps';
+import { scaledFont } from '@/common/textScale';
 
 const STEPS = [
   { number: 1, label: 'Ordered', picture: Images.tracking1 },
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 20 },
   card: { backgroundColor: '#fff', width: '100%', alignItems: 'center', paddingVertical: 16 },
   addressCard: { marginTop: 10, alignItems: 'stretch', paddingHorizontal: 20 },
-  caption: { color: Theme.FONT_COLOR, fontSize: 14, fontFamily: Theme.FONT_FAMILY, marginTop: 6 },
+  caption: { color: Theme.FONT_COLOR, fontSize: scaledFont(14), fontFamily: Theme.FONT_FAMILY, marginTop: 6 },
   deliveringTo: { alignSelf: 'flex-start', marginBottom: 10 },
-  slot: { fontSize: 30, fontWeight: 'bold', color: '#000', marginVertical: 10, fontFamily: Theme.FONT_FAMILY_MD },
+  slot: { fontSize: scaledFont(30), fontWeight: 'bold', color: '#000', marginVertical: 10, fontFamily: Theme.FONT_FAMILY_MD },
   progress: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', marginTop: 10 },
   step: { alignItems: 'center', width: CIRCLE + 10 },
   circle: {
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   circleActive: { backgroundColor: Theme.SECONDARY_COLOR },
   circleInactive: { backgroundColor: 'rgba(0,0,0,0.06)' },
   stepPicture: { width: 32, height: 32 },
-  stepLabel: { marginTop: 6, fontWeight: '600', textAlign: 'center', fontSize: 12, color: '#000' },
+  stepLabel: { marginTop: 6, fontWeight: '600', textAlign: 'center', fontSize: scaledFont(12), color: '#000' },
   // The lines run into the steps' side margins, so the bar fits a 360-unit window.
   line: { width: CIRCLE, height: 4, marginTop: CIRCLE / 2 - 2, marginHorizontal: -5 },
   lineActive: { backgroundColor: Theme.SECONDARY_COLOR },
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   locationPicture: { width: 30, height: 30, marginRight: 12 },
   addressLines: { flex: 1 },
-  city: { fontSize: 20, color: '#000', fontFamily: Theme.FONT_FAMILY_MD },
-  addressLine: { fontSize: 16, color: Theme.FONT_COLOR, fontFamily: Theme.FONT_FAMILY, marginTop: 2 },
+  city: { fontSize: scaledFont(20), color: '#000', fontFamily: Theme.FONT_FAMILY_MD },
+  addressLine: { fontSize: scaledFont(16), color: Theme.FONT_COLOR, fontFamily: Theme.FONT_FAMILY, marginTop: 2 },
 });

@@ -8,6 +8,7 @@ import type { SelectedIngredient } from '@/store/Recipes';
 import { ariaState } from '@/components/ariaState';
 
 import { wholeQuantity } from './order';
+import { scaledFont } from '@/common/textScale';
 
 export type AlternativesListProps = {
   data: SelectedIngredient[];
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginHorizontal: 10, color: Theme.INPUT_COLOR, fontSize: Theme.FONT_SIZE_MEDIUM },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 20, color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
+  stepText: { fontSize: scaledFont(20), color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD },
   qty: {
     minWidth: 32,
     textAlign: 'center',

@@ -7,6 +7,7 @@ import { breakWords } from '@/common/breakWords';
 import { Theme } from '@/common/Theme';
 
 import { recipePicture } from '../pictures';
+import { scaledFont } from '@/common/textScale';
 
 export type UpperBoxProps = { name: string; recipe: Partial<Recipe> };
 
@@ -46,7 +47,7 @@ export default function UpperBox({ name, recipe }: UpperBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  name: { ...breakWords, fontSize: 20, color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, padding: 12 },
+  name: { ...breakWords, fontSize: scaledFont(20), color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, padding: 12 },
   picture: { width: '100%', height: 200 },
   placeholderBox: { backgroundColor: '#d8d8d8', alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: 80, height: 80 },

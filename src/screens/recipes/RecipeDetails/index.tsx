@@ -12,6 +12,7 @@ import { actions as RecipesActions, selectActiveRecipe } from '@/store/Recipes';
 import Ingredients from './Ingredients';
 import { methodText } from './methodText';
 import UpperBox from './UpperBox';
+import { scaledFont } from '@/common/textScale';
 
 export type RecipeDetailsProps = {
   navigation: ScreenHandle<RecipesStackScreenProps<'RecipeDetails'>, 'navigate'>;
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   page: { paddingBottom: 24 },
   heading: { fontSize: Theme.FONT_SIZE_LARGE, color: Theme.PRIMARY_COLOR, fontFamily: Theme.FONT_FAMILY_MD, marginTop: 18, marginHorizontal: 14 },
-  body: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR2, marginTop: 8, marginHorizontal: 14, lineHeight: 20 },
+  body: { fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.FONT_COLOR2, marginTop: 8, marginHorizontal: 14, lineHeight: scaledFont(20) },
 });
