@@ -2,6 +2,7 @@ import { createContext, startTransition, useCallback, useContext, useEffect, use
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledFont } from '@/common/textScale';
 import { Theme } from '@/common/Theme';
 import type { InAppNotificationRequest, ShowNotification } from '@/store/General';
 
@@ -9,6 +10,11 @@ import { BannerIcon } from './BannerIcon';
 import { SlidingView, useBannerSlide } from './BannerStrip';
 
 export const BANNER_HEIGHT = 80;
+
+/** A request's own title size, grown with the text size as every other text is. */
+function scaledTitle(style: InAppNotificationRequest['titleStyle']) {
+  return style?.fontSize ? { ...style, fontSize: scaledFont(style.fontSize) } : style;
+}
 /** How long a banner stays before it slides away. */
 export const BANNER_VISIBLE_MS = 3000;
 
@@ -68,7 +74,7 @@ export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: 
             style={styles.content}
           >
             {shown.icon ? <BannerIcon name={shown.icon} /> : null}
-            <Text style={[styles.title, shown.titleStyle]} numberOfLines={shown.numberOfLines ?? 1}>
+            <Text style={[styles.title, scaledTitle(shown.titleStyle)]} numberOfLines={shown.numberOfLines ?? 1}>
               {shown.title}
             </Text>
           </Pressable>
