@@ -156,5 +156,14 @@ describe("the browser's text size at twice the standard", () => {
       await session.screenshot(`text-size-customer-${screenId}`);
       expect(await textFaults(page, ONE_LINE_NAMES)).toEqual([]);
     });
+
+    it('the tracking of an order shows its steps whole', async () => {
+      const { page } = session;
+      await open(page, '/account/orders', 'order-history-screen');
+      await shown(page, /^orders\.row\.[^.]+\.track$/).first().click();
+      await shown(page, 'track.progress').waitFor({ timeout: 20000 });
+      await session.screenshot('text-size-customer-track-order');
+      expect(await textFaults(page, ONE_LINE_NAMES)).toEqual([]);
+    });
   });
 });

@@ -12,6 +12,7 @@ import { actions as CartActions } from '@/store/Cart';
 
 import { selectOrderList } from '../ordersOf';
 import { activeStep } from './steps';
+import { sizeForLongestWord } from '@/common/fitText';
 import { scaledFont } from '@/common/textScale';
 
 const STEPS = [
@@ -72,7 +73,7 @@ export default function TrackOrder({ route }: TrackOrderProps) {
                         contentFit="contain"
                       />
                     </View>
-                    <Text style={styles.stepLabel}>{step.label}</Text>
+                    <Text style={[styles.stepLabel, { fontSize: sizeForLongestWord(step.label, STEP_WIDTH, scaledFont(12)) }]}>{step.label}</Text>
                   </View>
                   {step.number < STEPS.length && (
                     <View
@@ -109,6 +110,7 @@ export default function TrackOrder({ route }: TrackOrderProps) {
 }
 
 const CIRCLE = 70;
+const STEP_WIDTH = CIRCLE + 10;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
   deliveringTo: { alignSelf: 'flex-start', marginBottom: 10 },
   slot: { fontSize: scaledFont(30), fontWeight: 'bold', color: '#000', marginVertical: 10, fontFamily: Theme.FONT_FAMILY_MD },
   progress: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', marginTop: 10 },
-  step: { alignItems: 'center', width: CIRCLE + 10 },
+  step: { alignItems: 'center', width: STEP_WIDTH },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
@@ -133,7 +135,8 @@ const styles = StyleSheet.create({
   circleActive: { backgroundColor: Theme.SECONDARY_COLOR },
   circleInactive: { backgroundColor: 'rgba(0,0,0,0.06)' },
   stepPicture: { width: 32, height: 32 },
-  stepLabel: { marginTop: 6, fontWeight: '600', textAlign: 'center', fontSize: scaledFont(12), color: '#000' },
+  // A label wraps between its words; at a large text size its longest word is drawn smaller to fit the step.
+  stepLabel: { marginTop: 6, fontWeight: '600', textAlign: 'center', color: '#000' },
   // The lines run into the steps' side margins, so the bar fits a 360-unit window.
   line: { width: CIRCLE, height: 4, marginTop: CIRCLE / 2 - 2, marginHorizontal: -5 },
   lineActive: { backgroundColor: Theme.SECONDARY_COLOR },
