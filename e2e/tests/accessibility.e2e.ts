@@ -1,37 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import { seriousViolations } from '../support/axe';
 import { openApp, type AppSession } from '../support/app';
+import { GUEST_SCREENS, logInAsDemo, openScreen as open, shown } from '../support/screens';
 
 // axe-core on the screens a shopper lands on, as a guest and as the demo customer:
 // no critical or serious violation.
-
-const shown = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
-
-async function open(page: Page, path: string, screenId: string) {
-  await page.goto(path);
-  // The screens are drawn beneath the splash before it goes.
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30000 });
-  await shown(page, screenId).waitFor({ timeout: 30000 });
-  // The screen's own data is in (its loading indicators are gone).
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), undefined, { timeout: 30000 });
-  // The search header fades its filter bar in as it opens.
-  if (screenId !== 'search-screen') return;
-  await page.waitForFunction(`(() => {
-    const bar = document.querySelector('[data-testid="search-screen"] [aria-label="FILTER"]');
-    if (!bar) return false;
-    for (let node = bar; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
-    return true;
-  })()`, undefined, { timeout: 30000 });
-}
-
-async function logIn(page: Page) {
-  await open(page, '/login', 'login-screen');
-  await shown(page, 'login.email.input').fill('demo@parvel.jo');
-  await shown(page, 'login.password.input').fill('Parvel#2026');
-  await shown(page, 'login.signIn').click();
-  await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 20000 });
-}
 
 describe('accessibility of the screens', () => {
   let session: AppSession;
@@ -43,20 +15,7 @@ describe('accessibility of the screens', () => {
     await session?.close();
   });
 
-  it.each([
-    ['Home', '/', 'home-screen'],
-    ['Offers', '/offers', 'offers-screen'],
-    ['Recipes', '/recipes', 'recipes-screen'],
-    ['a recipe', '/recipes/1', 'recipe-details-screen'],
-    ['a category', '/category/3', 'category-landing-screen'],
-    ['a product', '/product/100024', 'product-details-screen'],
-    ['Search', '/search', 'search-screen'],
-    ['the empty cart', '/cart', 'cart-screen'],
-    ['Account', '/account', 'account-screen'],
-    ['Welcome', '/welcome', 'welcome-screen'],
-    ['Login', '/login', 'login-screen'],
-    ['Sign up', '/signup', 'signup-screen'],
-  ])('%s as a guest', async (_name, path, screenId) => {
+  it.each(GUEST_SCREENS)('%s as a guest', async (_name, path, screenId) => {
     await open(session.page, path, screenId);
     expect(await seriousViolations(session.page)).toEqual([]);
   });
@@ -100,7 +59,7 @@ describe('accessibility of the screens', () => {
 
   describe('as the demo customer', () => {
     beforeAll(async () => {
-      await logIn(session.page);
+      await logInAsDemo(session.page);
     });
 
     it('a category product list', async () => {

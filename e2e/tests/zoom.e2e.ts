@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../support/app';
+import { GUEST_SCREENS, logInAsDemo, openScreen as open, shown } from '../support/screens';
 import { textFaults } from '../support/textFit';
 
 // A phone-sized window at 200 % zoom is 206 × 411 CSS pixels: every screen still shows its
@@ -9,15 +10,6 @@ import { textFaults } from '../support/textFit';
 const ZOOMED = { width: 206, height: 411 };
 // Names a row keeps to one line, cut short with an ellipsis when too long.
 const ONE_LINE_NAMES = /^(products\.row\.[^.]+\.name|offers\.item\.[^.]+|recipes\.tile\.[^.]+)$/;
-
-const shown = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
-
-async function open(page: Page, path: string, screenId: string) {
-  await page.goto(path);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30000 });
-  await shown(page, screenId).waitFor({ timeout: 30000 });
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), undefined, { timeout: 30000 });
-}
 
 async function openProducts(page: Page) {
   await open(page, '/', 'home-screen');
@@ -41,20 +33,7 @@ describe('a window zoomed to 200 %', () => {
     await session?.close();
   });
 
-  it.each([
-    ['Home', '/', 'home-screen'],
-    ['Offers', '/offers', 'offers-screen'],
-    ['Recipes', '/recipes', 'recipes-screen'],
-    ['a recipe', '/recipes/1', 'recipe-details-screen'],
-    ['a category', '/category/3', 'category-landing-screen'],
-    ['a product', '/product/100024', 'product-details-screen'],
-    ['Search', '/search', 'search-screen'],
-    ['the empty cart', '/cart', 'cart-screen'],
-    ['Account', '/account', 'account-screen'],
-    ['Welcome', '/welcome', 'welcome-screen'],
-    ['Login', '/login', 'login-screen'],
-    ['Sign up', '/signup', 'signup-screen'],
-  ])('%s shows its texts whole', async (_name, path, screenId) => {
+  it.each(GUEST_SCREENS)('%s shows its texts whole', async (_name, path, screenId) => {
     await open(session.page, path, screenId);
     await session.screenshot(`zoom-${screenId}`);
     expect(await textFaults(session.page, ONE_LINE_NAMES)).toEqual([]);
@@ -116,11 +95,7 @@ describe("the browser's text size at twice the standard", () => {
   describe('as the demo customer with a line in the cart', () => {
     beforeAll(async () => {
       const { page } = session;
-      await open(page, '/login', 'login-screen');
-      await shown(page, 'login.email.input').fill('demo@parvel.jo');
-      await shown(page, 'login.password.input').fill('Parvel#2026');
-      await shown(page, 'login.signIn').click();
-      await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 20000 });
+      await logInAsDemo(page);
       await openProducts(page);
       const added = page.waitForResponse(
         (response) => /\/items$/.test(new URL(response.url()).pathname) && response.request().method() === 'POST',
