@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { adminRoute } from './admin/routes';
 import { type Db, openDb, removeStore } from './db/connection';
 import { customerForToken } from './domain/customers';
+import { stopSearchPool } from './domain/productSearch';
 import { randomId } from './domain/random';
 import { parseJsonBody, readBody } from './http/body';
 import { ApiError, noRoute } from './http/errors';
@@ -95,12 +96,16 @@ export function createService(opts: ServiceOptions): Service {
     close: () =>
       new Promise((resolve) => {
         service.server.close(() => {
-          db.close();
-          resolve();
+          stopSearchPool(db).finally(() => {
+            db.close();
+            resolve();
+          });
         });
         service.server.closeAllConnections();
       }),
     reset: () => {
+      // Its workers read the file about to be removed; the next search starts new ones.
+      void stopSearchPool(db);
       db.close();
       removeStore(opts.dataDir);
       db = openSeeded(opts.dataDir, settings, now());

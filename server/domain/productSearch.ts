@@ -1,9 +1,12 @@
-// Product searches by searchCriteria: the fields a search may name, the answer cache and the
-// turns that searches missing the cache take.
+// Product searches by searchCriteria: the fields a search may name, the answer cache, and
+// where a search missing the cache is made (the search pool, or a turn on the main thread).
+import path from 'node:path';
+
 import { type Db, stmt } from '../db/connection';
 import { JsonText } from '../http/jsonText';
 import { AnswerCache } from '../search/answerCache';
 import { buildQuery, echoCriteria, type FieldDef, type Filter, parseCriteria } from '../search/criteria';
+import { SearchPool } from '../search/searchPool';
 import { productTextIndex } from '../search/textIndex';
 import { inTurn } from '../search/turns';
 import { categoriesOf, PRODUCT_SELECT, productRecord, type ProductRow } from './products';
@@ -60,7 +63,7 @@ function cacheOf(db: Db): AnswerCache {
   return cache;
 }
 
-const catalogVersion = (db: Db) => (stmt(db, 'SELECT v FROM catalog_version WHERE id = 1').get() as { v: number }).v;
+export const catalogVersion = (db: Db) => (stmt(db, 'SELECT v FROM catalog_version WHERE id = 1').get() as { v: number }).v;
 const cacheKey = (query: unknown, baseUrl: string, opts: SearchOptions) =>
   `${baseUrl} ${opts.defaultPageSize ?? 0} ${JSON.stringify(query)}`;
 
@@ -74,10 +77,44 @@ export function cachedSearchProducts(db: Db, query: unknown, baseUrl: string, op
   return answer;
 }
 
-/** A kept answer at once; a search to be made waits for its turn (see ../search/turns). */
+// One pool per database file the service has open; an in-memory database has no file to share.
+const pools = new WeakMap<Db, SearchPool>();
+const WORKER_ENTRY = path.join(__dirname, 'productSearchWorker.ts');
+
+export function searchPoolOf(db: Db): SearchPool | undefined {
+  if (db.memory) return undefined;
+  let pool = pools.get(db);
+  if (!pool) pools.set(db, (pool = new SearchPool(db.name, WORKER_ENTRY)));
+  return pool;
+}
+
+/** Stops the database's search workers (before it is closed). */
+export async function stopSearchPool(db: Db): Promise<void> {
+  const pool = pools.get(db);
+  pools.delete(db);
+  await pool?.close();
+}
+
+/**
+ * A kept answer at once; a search to be made goes to the search pool, or, where the pool
+ * cannot take it, waits for its turn on this thread (see ../search/turns).
+ */
 export function searchInTurn(db: () => Db, query: unknown, baseUrl: string, opts: SearchOptions): JsonText | Promise<JsonText> {
-  const hit = cacheOf(db()).get(cacheKey(query, baseUrl, opts), catalogVersion(db()));
-  return hit ?? inTurn(() => cachedSearchProducts(db(), query, baseUrl, opts));
+  const key = cacheKey(query, baseUrl, opts);
+  const hit = cacheOf(db()).get(key, catalogVersion(db()));
+  if (hit) return hit;
+  const onMainThread = () => inTurn(() => cachedSearchProducts(db(), query, baseUrl, opts));
+  const asked = db();
+  const onPool = searchPoolOf(asked)?.run({ query, baseUrl, opts });
+  if (!onPool) return onMainThread();
+  return onPool.then((outcome) => {
+    if (outcome.kind === 'refused') throw outcome.error;
+    if (outcome.kind === 'unserved') return onMainThread();
+    const answer = new JsonText(outcome.bytes);
+    // Tagged with the version the worker read, so a write made meanwhile is not hidden.
+    cacheOf(asked).set(key, outcome.version, answer);
+    return answer;
+  });
 }
 
 export function searchProducts(db: Db, query: unknown, baseUrl: string, opts: SearchOptions = {}) {

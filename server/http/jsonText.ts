@@ -14,8 +14,9 @@ export class JsonText {
   private gzipped?: Buffer;
   private gzipping?: Promise<Buffer>;
 
-  constructor(text: string) {
-    this.bytes = Buffer.from(text, 'utf8');
+  /** The JSON text, or its UTF-8 bytes made elsewhere (a search worker). */
+  constructor(text: string | Buffer) {
+    this.bytes = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
   }
 
   gzip(): Buffer {
