@@ -87,7 +87,7 @@ export class SearchPool {
 
   /** A promise for the first worker's readiness (tests); false when none could start. */
   whenReady(): Promise<boolean> {
-    if (this.slots.length === 0 && !this.closed) this.start();
+    if (this.slots.length === 0 && !this.closed && this.size > 0) this.start();
     return new Promise((resolve) => {
       const check = () => {
         if (this.slots.some((s) => s.ready)) resolve(true);
