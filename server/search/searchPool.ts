@@ -41,8 +41,16 @@ interface Slot {
   current?: Pending;
 }
 
-/** Leaves a core to the service's own thread (and gzip); more workers buy little on SQLite reads. */
-export const defaultPoolSize = () => Math.max(0, Math.min(4, os.availableParallelism() - 1));
+/**
+ * Two workers, fewer on a machine of one or two cores (the service's own thread and gzip need
+ * one). A worker holds some 25 MB under heavy searches: with four the service went over its
+ * memory budget (`npm run bench:heavy`); two answer fresh searches at 50 clients in time.
+ */
+export const defaultPoolSize = () => Math.max(0, Math.min(2, os.availableParallelism() - 1));
+
+// A worker's heap stays small: an answer of 300 products needs a few MB, and a worker that runs
+// out is replaced while its search is made on the main thread.
+const WORKER_LIMITS = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 };
 
 /** Workers that die before they are ready, in a row, after which the pool stops trying. */
 const MAX_FAILED_STARTS = 3;
@@ -119,7 +127,7 @@ export class SearchPool {
   }
 
   private start() {
-    const worker = new Worker(bootstrap(this.entry), { eval: true, execArgv: [], workerData: { file: this.file } });
+    const worker = new Worker(bootstrap(this.entry), { eval: true, execArgv: [], workerData: { file: this.file }, resourceLimits: WORKER_LIMITS });
     // A pool left open must not keep the process alive; the server's socket does while it serves.
     worker.unref();
     const slot: Slot = { worker, ready: false };
@@ -156,7 +164,7 @@ export class SearchPool {
     if ('answer' in reply) {
       this.answered++;
       const { bytes, version } = reply.answer;
-      pending.done({ kind: 'answer', version, bytes: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength) });
+      pending.done({ kind: 'answer', version, bytes: Buffer.from(bytes) });
     } else if ('refused' in reply) {
       const { status, message, parameters, errors } = reply.refused;
       pending.done({ kind: 'refused', error: new ApiError(status, message, parameters, errors) });
