@@ -120,6 +120,16 @@ describe('a database the pool cannot serve', () => {
     expect(searchPoolOf(memory)).toBeUndefined();
     memory.close();
   });
+
+  it('is one whose pool was stopped: a search still on its way starts no new workers', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'parvel-search-pool-'));
+    const closing = openDb(dir).db;
+    expect(searchPoolOf(closing)).toBeDefined();
+    await stopSearchPool(closing);
+    expect(searchPoolOf(closing)).toBeUndefined();
+    closing.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 });
 
 describe('the pool when its workers fail', () => {

@@ -79,10 +79,12 @@ export function cachedSearchProducts(db: Db, query: unknown, baseUrl: string, op
 
 // One pool per database file the service has open; an in-memory database has no file to share.
 const pools = new WeakMap<Db, SearchPool>();
+// A database whose pool was stopped is closing: a search still on its way starts no new pool.
+const stopped = new WeakSet<Db>();
 const WORKER_ENTRY = path.join(__dirname, 'productSearchWorker.ts');
 
 export function searchPoolOf(db: Db): SearchPool | undefined {
-  if (db.memory) return undefined;
+  if (db.memory || stopped.has(db)) return undefined;
   let pool = pools.get(db);
   if (!pool) pools.set(db, (pool = new SearchPool(db.name, WORKER_ENTRY)));
   return pool;
@@ -92,6 +94,7 @@ export function searchPoolOf(db: Db): SearchPool | undefined {
 export async function stopSearchPool(db: Db): Promise<void> {
   const pool = pools.get(db);
   pools.delete(db);
+  stopped.add(db);
   await pool?.close();
 }
 
