@@ -2,7 +2,7 @@
 // A long list redraws a recycled row's stepper for every product it scrolls past,
 // and React Native for Web's views and pressables cost several times more per
 // element than the elements themselves.
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 
 import { Languages } from '@/common/Languages';
 import { countRender } from '@/common/profiling';
@@ -21,7 +21,6 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
   countRender('AddToCart');
   const rule = { isDecimal, decimalValue, min_qty };
   const { count, increase, decrease } = useOwnedCount(owner, rule);
-  const [pressed, setPressed] = useState(false);
   const { busy, run } = useBusyAdd(owner);
   const quantity = formatListQuantity(count, rule);
 
@@ -55,12 +54,11 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
         aria-label={`${Languages.AddToCart} ${productName}`.trim()}
         data-testid={`${testID}.add`}
         onClick={() => run(() => onAddToCartPress(milliToQuantity(count)))}
-        onPointerDown={() => setPressed(true)}
-        onPointerUp={() => setPressed(false)}
-        onPointerLeave={() => setPressed(false)}
         disabled={busy}
         aria-busy={busy}
-        style={busy ? styles.addButtonBusy : pressed ? styles.addButtonPressed : styles.addButton}
+        // Lighter while pressed (the page's `pressed-look` rule), with no redraw of its own.
+        className="pressed-look"
+        style={busy ? styles.addButtonBusy : styles.addButton}
       >
         {/* The label keeps the button's width while the spinner shows over it. */}
         <span style={busy ? styles.hiddenLabel : undefined}>{Languages.AddToCart}</span>
@@ -118,7 +116,6 @@ const styles = {
     userSelect: 'none',
   },
   addButton,
-  addButtonPressed: { ...addButton, opacity: 0.6 },
   addButtonBusy: { ...addButton, opacity: 0.6, cursor: 'progress' },
   hiddenLabel: { visibility: 'hidden' },
 } satisfies Record<string, CSSProperties>;
