@@ -3,10 +3,11 @@
 // costs the page time of its own, so its frame rates are only comparable with each other.
 // A change that raises the fling's frame rate by drawing rows later shows here.
 // Usage, with web build folders (each gets its own service; the runs take turns):
-//   node --import tsx bench/tools/blank.ts <web dir> [<web dir> ...] [--rounds N]
+//   node --import tsx bench/tools/blank.ts <web dir> [<web dir> ...] [--rounds N] [--pattern wheel|bursts|touch] [--no-probe]
+// With --no-probe the blank probe is left out, so the frame rates are the benchmark's own.
 import path from 'path';
 
-import { fling, flingRecorder } from '../figures/fling';
+import { FLING_PATTERNS, fling, flingRecorder, type FlingPattern } from '../figures/fling';
 import { launchBrowser, openThrottledPage } from '../lib/browser';
 import { startService } from '../lib/service';
 import { appList } from '../scenarios';
@@ -53,16 +54,17 @@ const BLANK_PROBE = `
 })();
 `;
 
-async function flingOnce(url: string) {
+async function flingOnce(url: string, pattern: FlingPattern, probe: boolean) {
   const browser = await launchBrowser();
   try {
     const { page, cdp, close } = await openThrottledPage(browser, { network: false, initScript: flingRecorder(appList) + BLANK_PROBE });
     const pages = appList.pageCounter(page);
     await appList.open(page, url);
-    await page.evaluate(() => {
-      (window as unknown as { __benchBlank: BlankRecord }).__benchBlank.on = true;
-    });
-    const run = await fling(page, cdp, 'bursts', { at: appList.at, row: appList.row, countPages: pages, maxPages: 10 });
+    // Off, the probe never measures: it costs the page nothing.
+    await page.evaluate((on) => {
+      (window as unknown as { __benchBlank: BlankRecord }).__benchBlank.on = on;
+    }, probe);
+    const run = await fling(page, cdp, pattern, { at: appList.at, row: appList.row, countPages: pages, maxPages: 10 });
     const blank = await page.evaluate(() => (window as unknown as { __benchBlank: BlankRecord }).__benchBlank);
     await close();
     return { run, blank };
@@ -75,18 +77,22 @@ async function main() {
   const args = process.argv.slice(2);
   const roundsAt = args.indexOf('--rounds');
   const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 3;
-  const dirs = args.filter((arg, index) => !arg.startsWith('--') && index !== roundsAt + 1);
-  if (!dirs.length || !(rounds > 0)) throw new Error('usage: blank.ts <web dir> [<web dir> ...] [--rounds N]');
+  const patternAt = args.indexOf('--pattern');
+  const pattern = (patternAt >= 0 ? args[patternAt + 1] : 'bursts') as FlingPattern;
+  const probe = !args.includes('--no-probe');
+  const valueAt = new Set([roundsAt, patternAt].filter((at) => at >= 0).map((at) => at + 1));
+  const dirs = args.filter((arg, index) => !arg.startsWith('--') && !valueAt.has(index));
+  if (!dirs.length || !(rounds > 0) || !FLING_PATTERNS.includes(pattern)) {
+    throw new Error('usage: blank.ts <web dir> [<web dir> ...] [--rounds N] [--pattern wheel|bursts|touch] [--no-probe]');
+  }
   const services = await Promise.all(dirs.map((dir) => startService(path.resolve(dir), { PARVEL_SEED_BENCH: '1' })));
   try {
     for (let round = 0; round < rounds; round += 1) {
       for (const [index, dir] of dirs.entries()) {
-        const { run, blank } = await flingOnce(services[index].url);
+        const { run, blank } = await flingOnce(services[index].url, pattern, probe);
         const average = blank.frames ? blank.blankPx / blank.frames : 0;
-        console.log(
-          `${dir}: ${run.fps.toFixed(1)} FPS, ${run.longTasks} long tasks, ${blank.frames} frames, ` +
-            `blank ${average.toFixed(0)} px a frame on average, ${blank.worstPx.toFixed(0)} px at worst`,
-        );
+        const blankText = probe ? `, ${blank.frames} frames, blank ${average.toFixed(0)} px a frame on average, ${blank.worstPx.toFixed(0)} px at worst` : '';
+        console.log(`${dir}: ${run.fps.toFixed(1)} FPS, ${run.longTasks} long tasks, ${run.blankSamples} blank samples${blankText}`);
       }
     }
   } finally {
