@@ -1,17 +1,8 @@
 import * as types from '@/store/actionTypes';
+import { address } from '@/testing/fixtures';
 
 import { initialState, reducer } from '../reducer';
 import type { UserState } from '../types';
-
-const address = (id: number, default_shipping = false) => ({
-  id,
-  firstname: 'Rana',
-  lastname: 'Haddad',
-  street: [`Street ${id}`],
-  city: 'Amman',
-  telephone: '0790000000',
-  default_shipping,
-});
 
 const loggedIn: UserState = {
   ...initialState,
