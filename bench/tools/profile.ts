@@ -2,7 +2,7 @@
 // Not part of `npm run bench`. Usage, with a web build's folder (a `--no-minify`
 // export keeps the function names):
 //   node --import tsx bench/tools/profile.ts <web dir> startup   # from a cold start to Home's first tile
-//   node --import tsx bench/tools/profile.ts <web dir> fling     # the product list fling
+//   node --import tsx bench/tools/profile.ts <web dir> fling [wheel|bursts|touch]  # the product list fling (bursts unless told)
 //   node --import tsx bench/tools/profile.ts <profiling dir> add # one "Add To Cart" on the product list
 // Writes /tmp/<scenario>.cpuprofile (open it in Chrome DevTools) and prints the
 // functions with the most time, by their own time and with what they call. The add
@@ -12,7 +12,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { fling, flingRecorder } from '../figures/fling';
+import { FLING_PATTERNS, fling, flingRecorder, type FlingPattern } from '../figures/fling';
 import { startupWatcher } from '../figures/startup';
 import { launchBrowser, openThrottledPage } from '../lib/browser';
 import { startService } from '../lib/service';
@@ -70,8 +70,10 @@ function reactTracks(trace: Buffer): string {
 }
 
 async function main() {
-  const [webDir, scenario = 'startup'] = process.argv.slice(2);
-  if (!webDir || !['startup', 'fling', 'add'].includes(scenario)) throw new Error('usage: profile.ts <web dir> startup|fling|add');
+  const [webDir, scenario = 'startup', pattern = 'bursts'] = process.argv.slice(2);
+  if (!webDir || !['startup', 'fling', 'add'].includes(scenario) || !FLING_PATTERNS.includes(pattern as FlingPattern)) {
+    throw new Error('usage: profile.ts <web dir> startup|fling [wheel|bursts|touch]|add');
+  }
   const service = await startService(path.resolve(webDir), { PARVEL_SEED_BENCH: '1' });
   const browser = await launchBrowser();
   try {
@@ -102,7 +104,7 @@ async function main() {
       const pages = appList.pageCounter(page);
       await appList.open(page, service.url);
       await cdp.send('Profiler.start');
-      console.log(await fling(page, cdp, 'bursts', { at: appList.at, row: appList.row, countPages: pages, maxPages: 10 }));
+      console.log(await fling(page, cdp, pattern as FlingPattern, { at: appList.at, row: appList.row, countPages: pages, maxPages: 10 }));
     }
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const out = path.join(os.tmpdir(), `${scenario}.cpuprofile`);

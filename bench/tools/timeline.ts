@@ -2,7 +2,8 @@
 // layout, paint, script...), for the app and the floor side by side. Not part of
 // `npm run bench`: tracing costs the page time of its own, so the figures are only
 // comparable with each other. Usage, with web build folders:
-//   node --import tsx bench/tools/timeline.ts <app web dir> [<floor web dir>] [--pattern wheel|bursts|touch]
+//   node --import tsx bench/tools/timeline.ts <app web dir> [<floor web dir>] [--pattern wheel|bursts|touch] [--long]
+// With --long, every long task is listed with the kinds of work it was made of.
 import path from 'path';
 
 import { FLING_PATTERNS, fling, flingRecorder, type FlingPattern } from '../figures/fling';
@@ -32,14 +33,20 @@ const KINDS = [
   'EvaluateScript',
 ];
 
-/** Own time of each kind on the renderer's main thread (a kind inside another counts as its own, not its parent's). */
-function summarise(events: TraceEvent[]) {
+type Timed = TraceEvent & { ts: number; dur: number };
+
+function mainThread(events: TraceEvent[]): Timed[] {
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  if (!main) return new Map<string, number>();
-  const onMain = events
-    .filter((event) => event.tid === main.tid && event.pid === main.pid && event.ph === 'X' && KINDS.includes(event.name))
+  if (!main) return [];
+  return events
+    .filter((event) => event.tid === main.tid && event.pid === main.pid && event.ph === 'X')
     .map((event) => ({ ...event, ts: (event as unknown as { ts: number }).ts, dur: event.dur ?? 0 }))
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+}
+
+/** Own time of each kind (a kind inside another counts as its own, not its parent's). */
+function summarise(events: Timed[]) {
+  const onMain = events.filter((event) => KINDS.includes(event.name));
   const own = new Map<string, number>();
   const stack: { end: number; name: string; child: number }[] = [];
   const close = (until: number) => {
@@ -68,7 +75,16 @@ async function traceFling(url: string, scenario: ListScenario, pattern: FlingPat
     const run = await fling(page, cdp, pattern, { at: scenario.at, row: scenario.row, countPages: pages, maxPages });
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     await close();
-    return { run, own: summarise(trace.traceEvents) };
+    const events = mainThread(trace.traceEvents);
+    // The long tasks, each with what it was made of.
+    const long = events
+      .filter((event) => event.name === 'RunTask' && event.dur > 50000)
+      .map((task) => {
+        const inside = summarise(events.filter((event) => event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur));
+        const parts = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 4);
+        return `${(task.dur / 1000).toFixed(0)} ms: ${parts.map(([name, micros]) => `${name} ${(micros / 1000).toFixed(0)}`).join(', ')}`;
+      });
+    return { run, own: summarise(events), long };
   } finally {
     await browser.close();
   }
@@ -87,13 +103,14 @@ async function main() {
   const services = await Promise.all(builds.map((build) => startService(path.resolve(build.dir), { PARVEL_SEED_BENCH: '1' })));
   try {
     for (const [index, build] of builds.entries()) {
-      const { run, own } = await traceFling(services[index].url, build.scenario, pattern, build.maxPages);
+      const { run, own, long } = await traceFling(services[index].url, build.scenario, pattern, build.maxPages);
       console.log(`${build.dir}: ${run.fps.toFixed(1)} FPS over ${run.movingFrames} moving frames, ${run.longTasks} long tasks`);
       const total = [...own.values()].reduce((sum, value) => sum + value, 0);
       for (const [name, micros] of [...own].sort((a, b) => b[1] - a[1])) {
         console.log(`  ${(micros / 1000).toFixed(0).padStart(7)} ms  ${((100 * micros) / total).toFixed(1).padStart(5)} %  ${name}`);
       }
       console.log(`  ${(total / 1000).toFixed(0).padStart(7)} ms  in all, ${(total / 1000 / run.movingFrames).toFixed(1)} ms a moving frame`);
+      if (args.includes('--long')) for (const task of long) console.log(`  long task ${task}`);
     }
   } finally {
     for (const service of services) await service.stop();

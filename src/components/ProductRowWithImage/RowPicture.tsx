@@ -3,6 +3,8 @@
 // the browser starts costs the page a request, the answer's handling and a repaint,
 // and a flung-past row (or one drawn ahead, off screen) would ask for one it never
 // shows. A picture the page has already shown is drawn at once: the browser holds it.
+// The waiting box and the picture are the same element, so a recycled row changes
+// its attributes only: no element is dropped and made anew for every product passed.
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { watchInView } from './inView';
@@ -24,7 +26,7 @@ type RowPictureProps = { uri: string; side: number; testID: string };
 
 function RowPicture({ uri, side, testID }: RowPictureProps) {
   const [settledUri, setSettledUri] = useState<string | null>(null);
-  const waiting = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLImageElement>(null);
   const show = settledUri === uri || shownPictures.has(uri);
 
   useEffect(() => {
@@ -32,11 +34,11 @@ function RowPicture({ uri, side, testID }: RowPictureProps) {
       remember(uri);
       return undefined;
     }
-    const element = waiting.current;
-    if (!element) return undefined;
+    const picture = element.current;
+    if (!picture) return undefined;
     // A row recycled to another product, or gone off screen, clears the timer first.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const stopWatching = watchInView(element, (inView) => {
+    const stopWatching = watchInView(picture, (inView) => {
       clearTimeout(timer);
       if (inView) timer = setTimeout(() => setSettledUri(uri), PICTURE_SETTLE_MS);
     });
@@ -46,10 +48,19 @@ function RowPicture({ uri, side, testID }: RowPictureProps) {
     };
   }, [uri, show]);
 
-  if (!show) return <div ref={waiting} style={styles.waiting} data-testid={`${testID}.waiting`} />;
   return (
     // Fixed size and lazy: the browser keeps decoded pictures and its cache holds the files.
-    <img src={uri} alt="" loading="lazy" decoding="async" width={side} height={side} style={styles.image} data-testid={testID} />
+    <img
+      ref={element}
+      src={show ? uri : undefined}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      width={side}
+      height={side}
+      style={show ? styles.image : styles.waiting}
+      data-testid={show ? testID : `${testID}.waiting`}
+    />
   );
 }
 
@@ -57,5 +68,6 @@ export default memo(RowPicture);
 
 const styles = {
   image: { objectFit: 'contain', width: '100%', height: '100%' },
-  waiting: { width: '100%', height: '100%', borderRadius: 6, backgroundColor: '#f4f4f4' },
+  // A grey box the picture's size, with no address yet.
+  waiting: { objectFit: 'contain', width: '100%', height: '100%', borderRadius: 6, backgroundColor: '#f4f4f4' },
 } satisfies Record<string, CSSProperties>;

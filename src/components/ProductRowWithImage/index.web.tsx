@@ -12,7 +12,7 @@ import PicturePlaceholder from '@/components/PicturePlaceholder';
 import { flexOne, plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
 import RowPicture from './RowPicture';
-import { PER_KG, STEPPER_HEIGHT, sameRow, type ProductRowWithImageProps, type RowLayout } from './row';
+import { PER_KG, ROW_DIVIDER, ROW_PADDING_VERTICAL, STEPPER_HEIGHT, rowHeightFor, sameRow, type ProductRowWithImageProps, type RowLayout } from './row';
 import { useRow } from './useRow';
 
 export { isListable, type ListProduct, type ProductRowWithImageProps } from './row';
@@ -26,7 +26,7 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
   const fitted = fittedStyles(layout);
 
   return (
-    <div style={styles.row} data-testid={testID}>
+    <div style={fitted.row} data-testid={testID}>
       <button
         type="button"
         aria-label={row.accessibleName}
@@ -80,12 +80,14 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
 
 export default memo(ProductRowWithImage, sameRow);
 
-// One pair of styles per window layout, shared by every row of the list.
-const fittedByLayout = new WeakMap<RowLayout, { info: CSSProperties; prices: CSSProperties }>();
+// One set of styles per window layout, shared by every row of the list.
+const fittedByLayout = new WeakMap<RowLayout, { row: CSSProperties; info: CSSProperties; prices: CSSProperties }>();
 function fittedStyles(layout: RowLayout) {
   let fitted = fittedByLayout.get(layout);
   if (!fitted) {
     fitted = {
+      // The height the list places its rows by.
+      row: { ...styles.row, height: rowHeightFor(layout) },
       info: { ...styles.info, height: layout.infoHeight, paddingBottom: layout.stepperBelow },
       prices: { ...viewBox, paddingRight: layout.pricesRight },
     };
@@ -102,8 +104,8 @@ const styles = {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',
-    padding: '8px 10px',
-    borderBottom: `1px solid ${Theme.BORDER_COLOR2}`,
+    padding: `${ROW_PADDING_VERTICAL}px 10px`,
+    borderBottom: `${ROW_DIVIDER}px solid ${Theme.BORDER_COLOR2}`,
     // What changes inside a row never moves anything outside it: the browser lays out the row alone.
     contain: 'layout',
   },

@@ -85,6 +85,10 @@ const PRICE_ROOM = 84;
 const TEXTS_HEIGHT = 66;
 const STEPPER_GAP = 8;
 
+/** The room above and below a row's pressable part, and the line under the row. */
+export const ROW_PADDING_VERTICAL = 8;
+export const ROW_DIVIDER = 1;
+
 export type RowLayout = {
   /** The stepper stands below the texts instead of beside the prices. */
   stacked: boolean;
@@ -119,3 +123,6 @@ export function rowLayoutFor(windowWidth: number, pictureSize: number): RowLayou
   lastLayout = { width: windowWidth, pictureSize, layout };
   return layout;
 }
+
+/** A whole row's height, the same for every row of a list in one window. */
+export const rowHeightFor = (layout: RowLayout): number => layout.infoHeight + 2 * ROW_PADDING_VERTICAL + ROW_DIVIDER;

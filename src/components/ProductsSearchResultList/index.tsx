@@ -1,23 +1,16 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '@/common/Theme';
-import { FlashList, ListEngineReady, type FlashListRef } from '@/components/ListEngine';
 import LoadingIndicator from '@/components/LoadingIndicator';
 import ProductRowWithImage, { isListable, type ListProduct } from '@/components/ProductRowWithImage';
 import TryAgain from '@/components/TryAgain';
 import { logEvent } from '@/platform/eventAnalytics';
 import { logFbEvent } from '@/platform/facebook';
 
-import { ListCell } from './ListCell';
 import { isNearEnd, shouldLoadMore } from './paging';
+import ProductRows from './ProductRows';
+import type { ListScroll } from './rowsProps';
 
 export type ProductsSearchResultListProps = {
   data: ListProduct[] | Record<string, unknown> | null | undefined;
@@ -35,23 +28,11 @@ export type ProductsSearchResultListProps = {
   onTryAgain?: () => void;
 };
 
-const FIRST_ROWS = 50;
-/** A generous row height: the first draw reaches past the first 50 rows. */
-const ROW_HEIGHT_GUESS = 100;
-/**
- * Once the shopper scrolls, the list keeps only about a screen's length drawn on
- * each side (the list's own default), and at most a few spare rows for reuse: a
- * page's worth of rows kept drawn made every frame of a fling lay out far more
- * than it shows.
- */
-const SCROLLING_DRAW_DISTANCE = 500;
-const SPARE_ROWS = 10;
 // Web browsers send no momentum events: scrolling that goes on with no finger
 // down (after a touch fling, or from a wheel) counts as inertial, and it ends
 // when the scroll events stop.
 const WEB_SCROLL_END_MS = 150;
 
-const keyOf = (item: ListProduct) => item.sku;
 const NO_PRODUCTS: ListProduct[] = [];
 
 /** Room below the last row, so the tab bar never covers it. */
@@ -70,9 +51,6 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const touching = useRef(false);
   const webScrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
   const requestedPage = useRef(0);
-  const listRef = useRef<FlashListRef<ListProduct>>(null);
-  const [drawDistance, setDrawDistance] = useState(FIRST_ROWS * ROW_HEIGHT_GUESS);
-  const scrolled = useRef(false);
 
   // Read by the scroll handlers, which must stay the same functions across renders.
   const latest = useRef(props);
@@ -108,14 +86,8 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
     if (props.loadMoreData !== true) requestedPage.current = 0;
   }, [props.loadMoreData, props.currentPage]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      // Once: a state update on every scroll event would queue a render of the list for each.
-      if (!scrolled.current) {
-        scrolled.current = true;
-        setDrawDistance(SCROLLING_DRAW_DISTANCE);
-      }
+  const onScrolled = useCallback(
+    ({ offset, visibleLength, contentLength }: ListScroll) => {
       if (Platform.OS === 'web' && !touching.current) {
         flinging.current = true;
         if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
@@ -123,7 +95,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
           flinging.current = false;
         }, WEB_SCROLL_END_MS);
       }
-      if (isNearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) loadMoreProducts();
+      if (isNearEnd(offset, visibleLength, contentLength)) loadMoreProducts();
     },
     [loadMoreProducts],
   );
@@ -143,8 +115,8 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
     touching.current = false;
   }, []);
 
-  const renderItem = useCallback(
-    ({ item }: { item: ListProduct }) => (
+  const renderRow = useCallback(
+    (item: ListProduct) => (
       <ProductRowWithImage data={item} imagesVersion={imagesVersion} onPress={handleOnProductPress} onAddToCartPress={handleAddToCart} />
     ),
     [imagesVersion, handleOnProductPress, handleAddToCart],
@@ -171,26 +143,19 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const list = useMemo(
     () =>
       products && products.length > 0 ? (
-        <FlashList
-          ref={listRef}
-          testID="products.list.scroll"
-          data={products}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListFooterComponent={LastRowGap}
-          drawDistance={drawDistance}
-          maxItemsInRecyclePool={SPARE_ROWS}
-          CellRendererComponent={ListCell}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
+        <ProductRows
+          products={products}
+          renderRow={renderRow}
+          Footer={LastRowGap}
+          footerHeight={LAST_ROW_GAP}
+          onScrolled={onScrolled}
           onMomentumScrollBegin={onMomentumScrollBegin}
           onMomentumScrollEnd={onMomentumScrollEnd}
           onTouchStart={onTouchStart}
           onTouchEnd={onTouchEnd}
-          onTouchCancel={onTouchEnd}
         />
       ) : null,
-    [products, renderItem, drawDistance, onScroll, onMomentumScrollBegin, onMomentumScrollEnd, onTouchStart, onTouchEnd],
+    [products, renderRow, onScrolled, onMomentumScrollBegin, onMomentumScrollEnd, onTouchStart, onTouchEnd],
   );
 
   if (!list) return renderMessage();
@@ -198,7 +163,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   return (
     <View style={styles.container} testID="products.list">
       {tryAgain}
-      <ListEngineReady fallback={<LoadingIndicator withoutLoading />}>{list}</ListEngineReady>
+      {list}
     </View>
   );
 }

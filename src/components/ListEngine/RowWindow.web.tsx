@@ -1,0 +1,130 @@
+// The browser's list for rows of one known height (the product lists). Knowing the
+// height, it places every row by arithmetic: nothing is measured after a draw and no
+// layout is forced, and a scroll redraws only the rows that came into range. A row
+// keeps its slot (and the elements drawn in it) while it stays in range; the slot
+// freed at one end takes the next row at the other, so a recycled row changes its
+// texts and attributes, never its structure, and no element moves in the page.
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type UIEvent } from 'react';
+
+import { viewBox } from '@/components/webElementStyles';
+
+import { rowRange, rowsBySlot, slotCount } from './rowWindow';
+
+export type RowWindowScroll = { offset: number; visibleLength: number; contentLength: number };
+
+export type RowWindowProps<T> = {
+  data: readonly T[];
+  rowHeight: number;
+  renderRow: (item: T, index: number) => ReactElement;
+  /** Drawn beyond each edge of the window, in pixels. */
+  drawDistance: number;
+  /** Drawn below the last row. */
+  footer?: ReactNode;
+  footerHeight?: number;
+  onScroll?: (scroll: RowWindowScroll) => void;
+  onTouchStart?: () => void;
+  onTouchEnd?: () => void;
+  testID?: string;
+};
+
+type RowSlotProps<T> = { item: T; index: number; rowHeight: number; renderRow: (item: T, index: number) => ReactElement };
+
+// Redrawn only when the slot takes another row (or the rows' height changes).
+const RowSlot = memo(function RowSlot<T>({ item, index, rowHeight, renderRow }: RowSlotProps<T>) {
+  return <div style={{ ...styles.slot, height: rowHeight, top: index * rowHeight }}>{renderRow(item, index)}</div>;
+}) as <T>(props: RowSlotProps<T>) => ReactElement;
+
+/** Before the window has been measured: the browser window's height, which it seldom exceeds. */
+const guessedVisibleLength = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
+
+function RowWindow<T>({
+  data,
+  rowHeight,
+  renderRow,
+  drawDistance,
+  footer = null,
+  footerHeight = 0,
+  onScroll,
+  onTouchStart,
+  onTouchEnd,
+  testID,
+}: RowWindowProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [visibleLength, setVisibleLength] = useState(guessedVisibleLength);
+  const count = data.length;
+  const contentLength = count * rowHeight + footerHeight;
+  const range = rowRange({ offset, visibleLength, rowHeight, drawDistance, count });
+
+  // Read by the scroll handler, which stays one function.
+  const latest = useRef({ range, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll });
+  latest.current = { range, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll };
+
+  // The window's height, kept by the browser's size reports (no measuring after draws).
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    setVisibleLength(element.clientHeight || guessedVisibleLength());
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const height = entries[0]?.contentRect.height;
+      if (height) setVisibleLength(height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const handleScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    const top = event.currentTarget.scrollTop;
+    const now = latest.current;
+    const next = rowRange({ offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, drawDistance: now.drawDistance, count: now.count });
+    // A scroll within a row draws nothing. The rows that came into range are drawn in a
+    // task of their own, not inside the frame's scroll handling (which made every frame
+    // of a fling one long task); the draw distance covers the frame they come later.
+    if (next.first !== now.range.first || next.end !== now.range.end) setOffset(top);
+    now.onScroll?.({ offset: top, visibleLength: now.visibleLength, contentLength: now.contentLength });
+  }, []);
+
+  const slots = slotCount(visibleLength, rowHeight, drawDistance);
+  // In slot order, so a slot's element keeps its place among its siblings.
+  const drawn = rowsBySlot(range, slots, count).map((index, slot) =>
+    index === null ? null : <RowSlot key={slot} item={data[index]} index={index} rowHeight={rowHeight} renderRow={renderRow} />,
+  );
+
+  return (
+    <div
+      ref={scroller}
+      style={styles.scroller}
+      data-testid={testID}
+      onScroll={handleScroll}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <div style={{ ...styles.content, height: contentLength }}>
+        {drawn}
+        {footer ? <div style={{ ...styles.footer, top: count * rowHeight, height: footerHeight }}>{footer}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+export default memo(RowWindow) as typeof RowWindow;
+
+const styles = {
+  scroller: {
+    ...viewBox,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    // Rows are placed by hand: the browser need not pick one to keep still when others change.
+    overflowAnchor: 'none',
+    contain: 'content',
+  },
+  content: { ...viewBox, width: '100%' },
+  // Each row is laid out and painted on its own: nothing in it moves anything outside it.
+  slot: { ...viewBox, position: 'absolute', left: 0, right: 0, overflow: 'hidden', contain: 'strict' },
+  footer: { ...viewBox, position: 'absolute', left: 0, right: 0 },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,58 @@
+import { rowRange, rowsBySlot, slotCount } from '@/components/ListEngine/rowWindow';
+
+const ROW = 100;
+const input = { visibleLength: 800, rowHeight: ROW, drawDistance: 300, count: 500 };
+
+describe('the rows a list window draws', () => {
+  it.each([
+    { title: 'at the top, the window and the distance below it', offset: 0, count: 500, range: { first: 0, end: 11 } },
+    { title: 'mid-list, the distance on both sides', offset: 5000, count: 500, range: { first: 47, end: 61 } },
+    { title: 'a row cut by the distance counts', offset: 5050, count: 500, range: { first: 47, end: 62 } },
+    { title: 'at the end, no row past the last', offset: 49200, count: 500, range: { first: 489, end: 500 } },
+    { title: 'scrolled past the content (an overscroll)', offset: 60000, count: 500, range: { first: 500, end: 500 } },
+    { title: 'a short list', offset: 0, count: 3, range: { first: 0, end: 3 } },
+    { title: 'an empty list', offset: 0, count: 0, range: { first: 0, end: 0 } },
+  ])('$title', ({ offset, count, range }) => {
+    expect(rowRange({ ...input, offset, count })).toEqual(range);
+  });
+
+  it('draws nothing for rows of no height', () => {
+    expect(rowRange({ ...input, offset: 0, rowHeight: 0 })).toEqual({ first: 0, end: 0 });
+  });
+
+  it('never needs more slots than it keeps, at any offset', () => {
+    for (const rowHeight of [37, 100, 113.5]) {
+      const slots = slotCount(input.visibleLength, rowHeight, input.drawDistance);
+      for (let offset = 0; offset < 20000; offset += 7) {
+        const { first, end } = rowRange({ ...input, rowHeight, offset });
+        expect(end - first).toBeLessThanOrEqual(slots);
+      }
+    }
+  });
+});
+
+describe('which slot draws which row', () => {
+  const slots = slotCount(input.visibleLength, ROW, input.drawDistance);
+  const bySlot = (offset: number, count = 500) => rowsBySlot(rowRange({ ...input, offset, count }), slots, count);
+
+  it('fills every slot while the list has rows for them, so no slot is emptied and filled again', () => {
+    for (const offset of [0, 10, 5000, 5050, 49200]) expect(bySlot(offset)).not.toContain(null);
+  });
+
+  it('moves one row from one end to the other when the list scrolls by a row', () => {
+    const before = bySlot(5000);
+    const after = bySlot(5000 + ROW);
+    const changed = before.map((row, slot) => (row === after[slot] ? null : { from: row, to: after[slot] })).filter(Boolean);
+    expect(changed).toEqual([{ from: 47, to: 47 + slots }]);
+  });
+
+  it('covers the whole range it was given', () => {
+    const range = rowRange({ ...input, offset: 5050 });
+    const drawn = bySlot(5050);
+    for (let index = range.first; index < range.end; index += 1) expect(drawn).toContain(index);
+  });
+
+  it('leaves the spare slots of a short list empty', () => {
+    expect(bySlot(0, 3)).toEqual([0, 1, 2, ...Array.from({ length: slots - 3 }, () => null)]);
+  });
+});

@@ -1,0 +1,55 @@
+// The arithmetic of a list whose rows all have one known height: which rows are
+// drawn for a scroll position, and which slot each of them is drawn in.
+
+export type RowWindowRange = {
+  /** The first row drawn. */
+  first: number;
+  /** One past the last row drawn. */
+  end: number;
+};
+
+export type RowWindowInput = {
+  /** How far the list is scrolled, in pixels. */
+  offset: number;
+  /** The height of the list's window. */
+  visibleLength: number;
+  rowHeight: number;
+  /** Drawn beyond each edge of the window, in pixels. */
+  drawDistance: number;
+  count: number;
+};
+
+/** The rows that reach into the window or into the draw distance on either side of it. */
+export function rowRange({ offset, visibleLength, rowHeight, drawDistance, count }: RowWindowInput): RowWindowRange {
+  if (count <= 0 || !(rowHeight > 0)) return { first: 0, end: 0 };
+  const top = Math.max(0, offset - drawDistance);
+  const bottom = Math.max(top, offset + visibleLength + drawDistance);
+  const first = Math.min(count, Math.floor(top / rowHeight));
+  const end = Math.min(count, Math.ceil(bottom / rowHeight));
+  return { first, end: Math.max(first, end) };
+}
+
+/**
+ * How many slots the list keeps: enough for the longest range `rowRange` can give
+ * for this window, so that no two rows drawn at once share a slot.
+ */
+export function slotCount(visibleLength: number, rowHeight: number, drawDistance: number): number {
+  if (!(rowHeight > 0)) return 0;
+  return Math.ceil((Math.max(0, visibleLength) + 2 * Math.max(0, drawDistance)) / rowHeight) + 1;
+}
+
+/**
+ * The row each slot draws (null for a slot with none). Every slot draws a row while
+ * the list has as many rows as slots: the range is widened to one row per slot, so a
+ * slot is never emptied and filled again (its elements dropped and made anew) as the
+ * range's length changes by a row. Row `index` always goes to slot `index % slots`,
+ * so a row keeps its slot, and the elements drawn in it, for as long as it stays
+ * drawn, and a slot freed at one end takes the next row at the other.
+ */
+export function rowsBySlot({ first }: RowWindowRange, slots: number, count: number): (number | null)[] {
+  const bySlot: (number | null)[] = Array.from({ length: slots }, () => null);
+  const start = Math.max(0, Math.min(first, count - slots));
+  const end = Math.min(count, start + slots);
+  for (let index = start; index < end; index += 1) bySlot[index % slots] = index;
+  return bySlot;
+}

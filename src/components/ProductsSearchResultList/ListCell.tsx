@@ -1,2 +1,0 @@
-// Phones: the list's own cell view.
-export const ListCell = undefined;
