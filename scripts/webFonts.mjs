@@ -1,6 +1,7 @@
 // Makes the browser's copies of the app's text faces: WOFF2, about half the
 // bytes of the TTF files the phones bundle. Run after changing the faces in
-// src/common/fonts.ts (`node scripts/webFonts.mjs`); the output is committed.
+// src/common/fontFaces.ts and src/common/fonts.web.ts (`node scripts/webFonts.mjs`);
+// the output is committed.
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 

@@ -1,11 +1,13 @@
-// What survives a restart, and how. The plain record goes to AsyncStorage under
-// "v2"; the customer token never does: it lives in the phone's secure credential
-// storage under the same key and is put back into the customer record on restore.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// What survives a restart, and how. The plain record goes to AsyncStorage (in the
+// browser to localStorage, `persistStorage.web.ts`) under "v2"; the customer token
+// never does: it lives in the phone's secure credential storage under the same key
+// and is put back into the customer record on restore.
 import { createMigrate, createTransform, getStoredState, type MigrationManifest, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { log } from '@/common/log';
 import { getSecureItem, removeSecureItem, setSecureItem } from '@/platform/secureStorage';
+
+import { persistStorage } from './persistStorage';
 
 export const PERSIST_KEY = 'v2';
 
@@ -128,7 +130,7 @@ export const persistConfig: PersistConfig<StoredRecord> = {
   version: PERSIST_VERSION,
   // Runs after the read below: a step sees a record already cleaned and holding the token.
   migrate: createMigrate(persistMigrations),
-  storage: AsyncStorage,
+  storage: persistStorage,
   whitelist: [...PERSISTED_SLICES],
   transforms: [filterTransform],
   getStoredState: readStoredState as PersistConfig<StoredRecord>['getStoredState'],

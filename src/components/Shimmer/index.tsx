@@ -1,7 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { useNativeDriver } from '@/components/animation';
+
+import { Band } from './Band';
 
 export type ShimmerProps = {
   style?: StyleProp<ViewStyle>;
@@ -38,10 +40,6 @@ export function runShimmerCycle(value: Animated.Value, random: () => number = Ma
   };
 }
 
-// iOS draws the lighter half band only; Android (and the web, where the faint iOS
-// band is lost on a light grey box) the full fade in and out.
-const BAND_COLORS = Platform.OS === 'ios' ? (['transparent', '#fff2'] as const) : (['transparent', '#fff7', 'transparent'] as const);
-
 function Shimmer({ style, shimmerStyles, children }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -58,7 +56,7 @@ function Shimmer({ style, shimmerStyles, children }: ShimmerProps) {
           testID="shimmer.band"
           style={[styles.band, shimmerStyles, { transform: [{ translateX }, { rotate: '-60deg' }] }]}
         >
-          <LinearGradient colors={BAND_COLORS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+          <Band />
         </Animated.View>
       </View>
     </Animated.View>

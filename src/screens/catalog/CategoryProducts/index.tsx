@@ -22,10 +22,12 @@ import { useSwipe } from './useSwipe';
 export const DATA_FILTERED_RESET_MS = 1000;
 
 // Only what the screen draws: the Products slice also holds the search's filters and flags.
+// The filtered marker starts absent and its reset a second after opening writes false:
+// both draw the same, so the reset redraws the screen only when a filter had been applied.
 const selectShown = ({ Products }: RootState) => ({
   searchResult: Products.searchResult,
   isSearching: Products.isSearching,
-  dataFiltered: Products.dataFiltered,
+  dataFiltered: Products.dataFiltered === true,
   totalCount: Products.totalCount,
   pageSize: Products.pageSize,
   currentPage: Products.currentPage,

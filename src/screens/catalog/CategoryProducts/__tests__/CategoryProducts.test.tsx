@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import * as analytics from '@/platform/analytics/fake';
 import * as eventAnalytics from '@/platform/eventAnalytics/fake';
@@ -155,6 +156,29 @@ describe('CategoryProducts', () => {
     }
     expect(searchedCategories()).toEqual(['12,31,32,33', '31', '32', '33', '32']);
     expect(screen.getByRole('tab', { name: 'Cheese' })).toBeSelected();
+  });
+
+  it.each([
+    ['a filter had been applied', true, 1],
+    ['nothing had been filtered', undefined, 0],
+  ])('clears the filtered marker a second after opening, redrawing only if %s', (_case, marker, redraws) => {
+    jest.useFakeTimers();
+    try {
+      const onRender = jest.fn();
+      const navigation = fakeNavigation();
+      const { store } = renderWithStore(
+        <Profiler id="screen" onRender={onRender}>
+          <CategoryProducts navigation={navigation} route={{ params: { category: dairy } }} />
+        </Profiler>,
+        { preloadedState: { Products: { ...makeStore().getState().Products, dataFiltered: marker } } },
+      );
+      onRender.mockClear();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(store.getState().Products.dataFiltered).toBe(false);
+      expect(onRender).toHaveBeenCalledTimes(redraws);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('clears the filtered marker a second after opening', () => {
