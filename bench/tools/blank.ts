@@ -92,7 +92,7 @@ async function main() {
         const { run, blank } = await flingOnce(services[index].url, pattern, probe);
         const average = blank.frames ? blank.blankPx / blank.frames : 0;
         const blankText = probe ? `, ${blank.frames} frames, blank ${average.toFixed(0)} px a frame on average, ${blank.worstPx.toFixed(0)} px at worst` : '';
-        console.log(`${dir}: ${run.fps.toFixed(1)} FPS, ${run.longTasks} long tasks, ${run.blankSamples} blank samples${blankText}`);
+        console.log(`${dir}: ${run.fps.toFixed(1)} FPS, ${run.longTasks} long tasks, ${run.blankSamples} blank samples, ${run.pages} pages${blankText}`);
       }
     }
   } finally {

@@ -4,7 +4,7 @@
 // keeps its slot (and the elements drawn in it) while it stays in range; the slot
 // freed at one end takes the next row at the other, so a recycled row changes its
 // texts and attributes, never its structure, and no element moves in the page.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type UIEvent } from 'react';
 
 import { viewBox } from '@/components/webElementStyles';
 
@@ -33,6 +33,9 @@ type RowSlotProps<T> = { item: T; index: number; rowHeight: number; renderRow: (
 const RowSlot = memo(function RowSlot<T>({ item, index, rowHeight, renderRow }: RowSlotProps<T>) {
   return <div style={{ ...styles.slot, height: rowHeight, top: index * rowHeight }}>{renderRow(item, index)}</div>;
 }) as <T>(props: RowSlotProps<T>) => ReactElement;
+
+/** The scroll has ended once no scroll event has come for this long (as a scroll view's last report). */
+export const SCROLL_END_MS = 100;
 
 /** Before the window has been measured: the browser window's height, which it seldom exceeds. */
 const guessedVisibleLength = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
@@ -74,8 +77,21 @@ function RowWindow<T>({
     return () => observer.disconnect();
   }, []);
 
+  // As a scroll view does, the position is reported once more when the scrolling ends:
+  // by then a finger that dragged the list may have left it.
+  const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (scrollEnd.current) clearTimeout(scrollEnd.current);
+  }, []);
+
   const handleScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
+    if (scrollEnd.current) clearTimeout(scrollEnd.current);
+    scrollEnd.current = setTimeout(() => {
+      scrollEnd.current = null;
+      const last = latest.current;
+      last.onScroll?.({ offset: top, visibleLength: last.visibleLength, contentLength: last.contentLength });
+    }, SCROLL_END_MS);
     const now = latest.current;
     const next = rowRange({ offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, drawDistance: now.drawDistance, count: now.count });
     // A scroll within a row draws nothing. The rows that came into range are drawn in a

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import RowWindow, { type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
+import RowWindow, { SCROLL_END_MS, type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 const ROW = 100;
@@ -80,5 +80,23 @@ describe('a window of rows of one height', () => {
     expect(rendered).not.toHaveBeenCalled();
     expect(slotOf('Row 0')).toBe(first);
     expect(view!.byTestId('window').firstElementChild!.getAttribute('style')).toContain('height: 6000px');
+  });
+
+  it('reports the position once more when the scrolling has ended', () => {
+    jest.useFakeTimers();
+    try {
+      const { onScroll } = draw();
+      scrollTo(300);
+      scrollTo(600);
+      act(() => jest.advanceTimersByTime(SCROLL_END_MS - 1));
+      expect(onScroll).toHaveBeenCalledTimes(2);
+      act(() => jest.advanceTimersByTime(1));
+      expect(onScroll).toHaveBeenCalledTimes(3);
+      expect(onScroll).toHaveBeenLastCalledWith({ offset: 600, visibleLength: 768, contentLength: 20000 });
+      act(() => jest.advanceTimersByTime(SCROLL_END_MS * 5));
+      expect(onScroll).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
