@@ -94,10 +94,11 @@ function RowWindow<T>({
     }, SCROLL_END_MS);
     const now = latest.current;
     const next = rowRange({ offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, drawDistance: now.drawDistance, count: now.count });
-    // A scroll within a row draws nothing. The rows that came into range are drawn in a
+    // The rows drawn follow from the range's first row alone (see rowsBySlot): a scroll
+    // that leaves it draws nothing. The rows that came into range are drawn in a
     // task of their own, not inside the frame's scroll handling (which made every frame
     // of a fling one long task); the draw distance covers the frame they come later.
-    if (next.first !== now.range.first || next.end !== now.range.end) setOffset(top);
+    if (next.first !== now.range.first) setOffset(top);
     now.onScroll?.({ offset: top, visibleLength: now.visibleLength, contentLength: now.contentLength });
   }, []);
 
