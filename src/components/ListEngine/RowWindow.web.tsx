@@ -8,6 +8,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type C
 
 import { viewBox } from '@/components/webElementStyles';
 
+import { ListMotionContext, createListMotion } from './listMotion';
 import { rowRange, rowsBySlot, slotCount } from './rowWindow';
 
 export type RowWindowScroll = { offset: number; visibleLength: number; contentLength: number };
@@ -53,6 +54,8 @@ function RowWindow<T>({
   testID,
 }: RowWindowProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Told every position, so that the rows can tell a fling from a shopper reading.
+  const [motion] = useState(createListMotion);
   const [offset, setOffset] = useState(0);
   const [visibleLength, setVisibleLength] = useState(guessedVisibleLength);
   const count = data.length;
@@ -86,6 +89,7 @@ function RowWindow<T>({
 
   const handleScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
+    motion.note(top);
     if (scrollEnd.current) clearTimeout(scrollEnd.current);
     scrollEnd.current = setTimeout(() => {
       scrollEnd.current = null;
@@ -100,7 +104,7 @@ function RowWindow<T>({
     // of a fling one long task); the draw distance covers the frame they come later.
     if (next.first !== now.range.first) setOffset(top);
     now.onScroll?.({ offset: top, visibleLength: now.visibleLength, contentLength: now.contentLength });
-  }, []);
+  }, [motion]);
 
   const slots = slotCount(visibleLength, rowHeight, drawDistance);
   // In slot order, so a slot's element keeps its place among its siblings.
@@ -118,10 +122,12 @@ function RowWindow<T>({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <div style={{ ...styles.content, height: contentLength }}>
-        {drawn}
-        {footer ? <div style={{ ...styles.footer, top: count * rowHeight, height: footerHeight }}>{footer}</div> : null}
-      </div>
+      <ListMotionContext.Provider value={motion}>
+        <div style={{ ...styles.content, height: contentLength }}>
+          {drawn}
+          {footer ? <div style={{ ...styles.footer, top: count * rowHeight, height: footerHeight }}>{footer}</div> : null}
+        </div>
+      </ListMotionContext.Provider>
     </div>
   );
 }

@@ -1,4 +1,6 @@
-import { act } from 'react';
+import { act, useContext } from 'react';
+
+import { ListMotionContext, PACE_WINDOW_MS, type ListMotion } from '@/components/ListEngine/listMotion';
 
 import RowWindow, { SCROLL_END_MS, type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
@@ -95,6 +97,28 @@ describe('a window of rows of one height', () => {
       expect(onScroll).toHaveBeenLastCalledWith({ offset: 600, visibleLength: 768, contentLength: 20000 });
       act(() => jest.advanceTimersByTime(SCROLL_END_MS * 5));
       expect(onScroll).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells its rows whether it is being flung', () => {
+    jest.useFakeTimers();
+    try {
+      let motion: ListMotion | undefined;
+      const MotionReader = () => {
+        motion = useContext(ListMotionContext);
+        return null;
+      };
+      draw({ renderRow: () => <MotionReader /> });
+      expect(motion!.movingFast()).toBe(false);
+      for (const top of [1000, 2000, 3000]) {
+        act(() => jest.advanceTimersByTime(16));
+        scrollTo(top);
+      }
+      expect(motion!.movingFast()).toBe(true);
+      act(() => jest.advanceTimersByTime(PACE_WINDOW_MS + 1));
+      expect(motion!.movingFast()).toBe(false);
     } finally {
       jest.useRealTimers();
     }

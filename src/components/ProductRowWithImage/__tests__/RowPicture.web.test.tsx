@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { ListMotionContext, type ListMotion } from '@/components/ListEngine/listMotion';
 import RowPicture, { PICTURE_SETTLE_MS } from '@/components/ProductRowWithImage/RowPicture';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
@@ -89,6 +90,21 @@ describe('a browser row’s picture', () => {
     view.unmount();
     view = renderInDom(<RowPicture uri="/d1.png" side={80} testID="row.picture" />);
     expect(picture(view)).toBe('/d1.png');
+  });
+
+  it('waits while the list is flung, and is asked for once the list slows down', () => {
+    let fast = true;
+    const motion: ListMotion = { note: () => undefined, movingFast: () => fast };
+    view = renderInDom(
+      <ListMotionContext.Provider value={motion}>
+        <RowPicture uri="/f.png" side={80} testID="row.picture" />
+      </ListMotionContext.Provider>,
+    );
+    wait(PICTURE_SETTLE_MS * 5);
+    expect(picture(view)).toBeNull();
+    fast = false;
+    wait(PICTURE_SETTLE_MS);
+    expect(picture(view)).toBe('/f.png');
   });
 
   it('lets go of what it watched and its timer when the row leaves the list', () => {
