@@ -56,6 +56,21 @@ describe('catalog journey', () => {
       await list.hover();
       for (let i = 0; i < 15; i += 1) await page.mouse.wheel(0, 2500);
       await pageTwo;
+      // Flung past, the rows' pictures wait; once the list stands still, every row
+      // wholly on screen shows its picture.
+      await page.waitForFunction(
+        (node) => {
+          if (!node) return false;
+          const window = node.getBoundingClientRect();
+          const onScreen = Array.from(node.querySelectorAll('img')).filter((picture) => {
+            const box = picture.getBoundingClientRect();
+            return box.top >= window.top && box.bottom <= window.bottom;
+          });
+          return onScreen.length > 0 && onScreen.every((picture) => picture.getAttribute('src') && picture.complete && picture.naturalWidth > 0);
+        },
+        await list.elementHandle(),
+        { timeout: 20000 },
+      );
       await session.screenshot('catalog-4-page-two');
       await list.evaluate((node) => node.scrollTo({ top: 0 }));
       await settled(page);
