@@ -212,4 +212,13 @@ describe('search, filters and sorting', () => {
     expect(shownSorted).not.toEqual(shownFiltered);
     await session.screenshot('search-sorted');
   });
+
+  it('goes from a found product’s page to the cart', async () => {
+    const [sku] = await shownSkus(page);
+    await page.getByTestId(`products.row.${sku}.open`).click();
+    await page.getByTestId('product-details-screen').filter({ visible: true }).waitFor({ timeout: 15000 });
+    await page.getByTestId('product.header.cart').filter({ visible: true }).click();
+    await page.getByTestId('cart-screen').filter({ visible: true }).waitFor({ timeout: 15000 });
+    expect(await page.getByRole('tab', { name: /Cart/ }).getAttribute('aria-selected')).toBe('true');
+  });
 });

@@ -58,7 +58,9 @@ export default function ProductDetails({ navigation, route }: ProductDetailsProp
     navigation.goBack();
     resetLater();
   };
-  const handleOnCartPress = () => navigation.navigate('Cart', { screen: 'Cart' });
+  // Through the tabs: the search stack, which holds this screen too, lies above them
+  // in the root stack and holds no cart of its own.
+  const handleOnCartPress = () => navigation.navigate('BottomTab', { screen: 'Cart', params: { screen: 'Cart' } });
   const handleOnRelatedProductPress = useCallback((relatedSku: string) => dispatch(ProductsActions.getProductData(relatedSku)), [dispatch]);
 
   const images = useMemo(() => getImagesFullPathArray(product.images), [product.images]);

@@ -207,7 +207,7 @@ describe('leaving the details', () => {
     const { navigation } = renderDetails('M1', { Cart: { ...base.Cart, cartData: { items_count: 3 } } as RootState['Cart'] });
     expect(screen.getByTestId('product.header.cartCount')).toHaveTextContent('3');
     fireEvent.press(screen.getByRole('button', { name: 'Cart, 3 items' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Cart', { screen: 'Cart' });
+    expect(navigation.navigate).toHaveBeenCalledWith('BottomTab', { screen: 'Cart', params: { screen: 'Cart' } });
     await screen.findByTestId('product.name');
   });
 });
