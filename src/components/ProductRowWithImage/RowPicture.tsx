@@ -2,7 +2,8 @@
 // with the list no longer flung (see listMotion). A fling through a long list recycles
 // rows for every product it passes; each picture the browser starts costs the page a
 // request, the answer's handling, a decode and a repaint, and a flung-past row (or one
-// drawn ahead, off screen) would ask for one it never shows. A picture the page has already shown is drawn at once: the browser holds it.
+// drawn ahead, off screen) would ask for one it never shows. A picture the page has
+// already shown is drawn at once: the browser holds it.
 // The waiting box and the picture are the same element, so a recycled row changes
 // its attributes only: no element is dropped and made anew for every product passed.
 import { memo, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
