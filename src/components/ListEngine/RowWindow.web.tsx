@@ -4,12 +4,27 @@
 // keeps its slot (and the elements drawn in it) while it stays in range; the slot
 // freed at one end takes the next row at the other, so a recycled row changes its
 // texts and attributes, never its structure, and no element moves in the page.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type UIEvent } from 'react';
+// The window also tells each row when it has been on screen with the list no longer
+// flung (see rowSettled).
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 
 import { viewBox } from '@/components/webElementStyles';
 
-import { ListMotionContext, createListMotion } from './listMotion';
-import { rowRange, rowsBySlot, slotCount } from './rowWindow';
+import { createListMotion } from './listMotion';
+import { RowSettledContext } from './rowSettled';
+import { rowRange, rowsBySlot, slotCount, unmarkedOnScreen } from './rowWindow';
 
 export type RowWindowScroll = { offset: number; visibleLength: number; contentLength: number };
 
@@ -28,15 +43,25 @@ export type RowWindowProps<T> = {
   testID?: string;
 };
 
-type RowSlotProps<T> = { item: T; index: number; rowHeight: number; renderRow: (item: T, index: number) => ReactElement };
+type RowSlotProps<T> = { item: T; index: number; rowHeight: number; settled: boolean; renderRow: (item: T, index: number) => ReactElement };
 
-// Redrawn only when the slot takes another row (or the rows' height changes).
-const RowSlot = memo(function RowSlot<T>({ item, index, rowHeight, renderRow }: RowSlotProps<T>) {
-  return <div style={{ ...styles.slot, height: rowHeight, top: index * rowHeight }}>{renderRow(item, index)}</div>;
+// Redrawn only when the slot takes another row, its row settles (or the rows' height changes).
+const RowSlot = memo(function RowSlot<T>({ item, index, rowHeight, settled, renderRow }: RowSlotProps<T>) {
+  return (
+    <div style={{ ...styles.slot, height: rowHeight, top: index * rowHeight }}>
+      <RowSettledContext.Provider value={settled}>{renderRow(item, index)}</RowSettledContext.Provider>
+    </div>
+  );
 }) as <T>(props: RowSlotProps<T>) => ReactElement;
 
 /** The scroll has ended once no scroll event has come for this long (as a scroll view's last report). */
 export const SCROLL_END_MS = 100;
+
+/** How long a row is on screen before it settles (and how often the list looks again while it is flung). */
+export const SETTLE_MS = 150;
+
+/** How far beyond the window's edges a row counts as on screen, so it settles just before it is seen. */
+const SETTLE_MARGIN = 120;
 
 /** Before the window has been measured: the browser window's height, which it seldom exceeds. */
 const guessedVisibleLength = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
@@ -54,17 +79,20 @@ function RowWindow<T>({
   testID,
 }: RowWindowProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Told every position, so that the rows can tell a fling from a shopper reading.
+  // Told every position, so that the window can tell a fling from a shopper reading.
   const [motion] = useState(createListMotion);
-  const [offset, setOffset] = useState(0);
+  // Where the list was drawn for, and which way it was moving then.
+  const [view, setView] = useState<{ offset: number; heading: -1 | 0 | 1 }>({ offset: 0, heading: 0 });
+  const { offset, heading } = view;
   const [visibleLength, setVisibleLength] = useState(guessedVisibleLength);
   const count = data.length;
   const contentLength = count * rowHeight + footerHeight;
-  const range = rowRange({ offset, visibleLength, rowHeight, drawDistance, count });
+  const range = rowRange({ offset, visibleLength, rowHeight, drawDistance, count, heading });
 
   // Read by the scroll handler, which stays one function.
-  const latest = useRef({ range, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll });
-  latest.current = { range, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll };
+  const latest = useRef({ range, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll });
+  latest.current = { range, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll };
+  const lastTop = useRef(0);
 
   // The window's height, kept by the browser's size reports (no measuring after draws).
   useLayoutEffect(() => {
@@ -83,13 +111,43 @@ function RowWindow<T>({
   // As a scroll view does, the position is reported once more when the scrolling ends:
   // by then a finger that dragged the list may have left it.
   const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
     if (scrollEnd.current) clearTimeout(scrollEnd.current);
+    if (settleTimer.current) clearTimeout(settleTimer.current);
   }, []);
+
+  // For each slot, the row drawn there last, and the row it has settled for (null for none).
+  const committed = useRef<(number | null)[]>([]);
+  const settledRows = useRef<(number | null)[]>([]);
+  const [, redrawSettled] = useReducer((round: number) => round + 1, 0);
+
+  // A moment after rows come on screen, those still on it settle, unless the list is
+  // being flung: then it looks again until the list has slowed.
+  const awaitSettling = useCallback(() => {
+    if (settleTimer.current) return;
+    const check = () => {
+      settleTimer.current = setTimeout(() => {
+        settleTimer.current = null;
+        if (motion.movingFast()) {
+          check();
+          return;
+        }
+        const { visibleLength: length, rowHeight: height, count: rows } = latest.current;
+        const offset = scroller.current?.scrollTop ?? 0;
+        const slots = unmarkedOnScreen(committed.current, settledRows.current, { offset, visibleLength: length, rowHeight: height, count: rows, margin: SETTLE_MARGIN });
+        if (slots.length === 0) return;
+        for (const slot of slots) settledRows.current[slot] = committed.current[slot];
+        redrawSettled();
+      }, SETTLE_MS);
+    };
+    check();
+  }, [motion]);
 
   const handleScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
     motion.note(top);
+    awaitSettling();
     if (scrollEnd.current) clearTimeout(scrollEnd.current);
     scrollEnd.current = setTimeout(() => {
       scrollEnd.current = null;
@@ -97,19 +155,31 @@ function RowWindow<T>({
       last.onScroll?.({ offset: top, visibleLength: last.visibleLength, contentLength: last.contentLength });
     }, SCROLL_END_MS);
     const now = latest.current;
-    const next = rowRange({ offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, drawDistance: now.drawDistance, count: now.count });
+    const heading = top > lastTop.current ? 1 : top < lastTop.current ? -1 : now.heading;
+    lastTop.current = top;
+    const next = rowRange({ offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, drawDistance: now.drawDistance, count: now.count, heading });
     // The rows drawn follow from the range's first row alone (see rowsBySlot): a scroll
     // that leaves it draws nothing. The rows that came into range are drawn in a
     // task of their own, not inside the frame's scroll handling (which made every frame
     // of a fling one long task); the draw distance covers the frame they come later.
-    if (next.first !== now.range.first) setOffset(top);
+    if (next.first !== now.range.first) setView({ offset: top, heading });
     now.onScroll?.({ offset: top, visibleLength: now.visibleLength, contentLength: now.contentLength });
-  }, [motion]);
+  }, [motion, awaitSettling]);
 
   const slots = slotCount(visibleLength, rowHeight, drawDistance);
+  const bySlot = rowsBySlot(range, slots, count);
+  // A row stays settled while it keeps its slot.
+  const settled = bySlot.map((index, slot) => index !== null && settledRows.current[slot] === index);
+  useLayoutEffect(() => {
+    committed.current = bySlot;
+    settledRows.current = bySlot.map((index, slot) => (settled[slot] ? index : null));
+    if (settled.some((done, slot) => !done && bySlot[slot] !== null)) awaitSettling();
+  });
   // In slot order, so a slot's element keeps its place among its siblings.
-  const drawn = rowsBySlot(range, slots, count).map((index, slot) =>
-    index === null ? null : <RowSlot key={slot} item={data[index]} index={index} rowHeight={rowHeight} renderRow={renderRow} />,
+  const drawn = bySlot.map((index, slot) =>
+    index === null ? null : (
+      <RowSlot key={slot} item={data[index]} index={index} rowHeight={rowHeight} settled={settled[slot]} renderRow={renderRow} />
+    ),
   );
 
   return (
@@ -122,12 +192,10 @@ function RowWindow<T>({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <ListMotionContext.Provider value={motion}>
-        <div style={{ ...styles.content, height: contentLength }}>
-          {drawn}
-          {footer ? <div style={{ ...styles.footer, top: count * rowHeight, height: footerHeight }}>{footer}</div> : null}
-        </div>
-      </ListMotionContext.Provider>
+      <div style={{ ...styles.content, height: contentLength }}>
+        {drawn}
+        {footer ? <div style={{ ...styles.footer, top: count * rowHeight, height: footerHeight }}>{footer}</div> : null}
+      </div>
     </div>
   );
 }

@@ -1,10 +1,8 @@
-// How fast a list is moving, for work not worth doing for rows flung past: a product
-// row's picture is asked for only once the list has slowed to a pace at which a
-// shopper can look at it. Each picture costs the page its answer's handling, a decode
-// and a repaint, and in a fling through hundreds of rows those repaints, not the
-// rows, were most of what held up the frames.
-import { createContext } from 'react';
-
+// How fast a list is moving, for work not worth doing for rows flung past: a row
+// settles (and a product row asks for its picture) only once the list has slowed to
+// a pace at which a shopper can look at it. Each picture costs the page its answer's
+// handling, a decode and a repaint, and in a fling through hundreds of rows those
+// repaints, not the rows, were most of what held up the frames.
 /** Faster than this (about one and a half screens a second), a row is gone before its picture could be looked at. */
 export const FAST_PX_PER_S = 1200;
 
@@ -49,7 +47,3 @@ export function createListMotion(): ListMotion {
   };
 }
 
-/** A list that never moves: for rows drawn outside a list that reports its motion. */
-const still: ListMotion = { note: () => undefined, movingFast: () => false };
-
-export const ListMotionContext = createContext<ListMotion>(still);

@@ -14,16 +14,27 @@ export type RowWindowInput = {
   /** The height of the list's window. */
   visibleLength: number;
   rowHeight: number;
-  /** Drawn beyond each edge of the window, in pixels. */
+  /** Drawn beyond each edge of the window, in pixels (for a list that is still). */
   drawDistance: number;
   count: number;
+  /** Which way the list last moved, down (1) or up (-1): most of the distance goes ahead of it. */
+  heading?: -1 | 0 | 1;
 };
 
+/**
+ * The share of the two draw distances drawn ahead of a moving list. A fast wheel
+ * step goes on past the rows drawn for the last one while the page is busy; rows
+ * behind it are only met again if it turns back.
+ */
+export const AHEAD_SHARE = 0.75;
+
 /** The rows that reach into the window or into the draw distance on either side of it. */
-export function rowRange({ offset, visibleLength, rowHeight, drawDistance, count }: RowWindowInput): RowWindowRange {
+export function rowRange({ offset, visibleLength, rowHeight, drawDistance, count, heading = 0 }: RowWindowInput): RowWindowRange {
   if (count <= 0 || !(rowHeight > 0)) return { first: 0, end: 0 };
-  const top = Math.max(0, offset - drawDistance);
-  const bottom = Math.max(top, offset + visibleLength + drawDistance);
+  const ahead = heading === 0 ? drawDistance : 2 * drawDistance * AHEAD_SHARE;
+  const behind = 2 * drawDistance - ahead;
+  const top = Math.max(0, offset - (heading > 0 ? behind : ahead));
+  const bottom = Math.max(top, offset + visibleLength + (heading > 0 ? ahead : behind));
   const first = Math.min(count, Math.floor(top / rowHeight));
   const end = Math.min(count, Math.ceil(bottom / rowHeight));
   return { first, end: Math.max(first, end) };
@@ -52,4 +63,21 @@ export function rowsBySlot({ first }: RowWindowRange, slots: number, count: numb
   const end = Math.min(count, start + slots);
   for (let index = start; index < end; index += 1) bySlot[index % slots] = index;
   return bySlot;
+}
+
+/**
+ * The slots whose rows reach into the window or within `margin` pixels of it and are
+ * not yet marked in `marked` (which holds, for each slot, the row it was marked for).
+ */
+export function unmarkedOnScreen(
+  bySlot: readonly (number | null)[],
+  marked: readonly (number | null)[],
+  { offset, visibleLength, rowHeight, count, margin }: { offset: number; visibleLength: number; rowHeight: number; count: number; margin: number },
+): number[] {
+  const { first, end } = rowRange({ offset, visibleLength, rowHeight, drawDistance: margin, count });
+  const slots: number[] = [];
+  bySlot.forEach((index, slot) => {
+    if (index !== null && index >= first && index < end && marked[slot] !== index) slots.push(slot);
+  });
+  return slots;
 }

@@ -1,19 +1,15 @@
-// The browser row's picture, asked for only once its row has been on screen a moment
-// with the list no longer flung (see listMotion). A fling through a long list recycles
-// rows for every product it passes; each picture the browser starts costs the page a
-// request, the answer's handling, a decode and a repaint, and a flung-past row (or one
-// drawn ahead, off screen) would ask for one it never shows. A picture the page has
-// already shown is drawn at once: the browser holds it.
+// The browser row's picture, asked for only once its row has settled: on screen a
+// moment with the list no longer flung (the row window says so; see rowSettled). A
+// fling through a long list recycles rows for every product it passes; each picture
+// the browser starts costs the page a request, the answer's handling, a decode and a
+// repaint, and a flung-past row (or one drawn ahead, off screen) would ask for one it
+// never shows. A picture the page has already shown is drawn at once: the browser
+// holds it.
 // The waiting box and the picture are the same element, so a recycled row changes
 // its attributes only: no element is dropped and made anew for every product passed.
-import { memo, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, type CSSProperties } from 'react';
 
-import { ListMotionContext } from '@/components/ListEngine/listMotion';
-
-import { watchInView } from './inView';
-
-/** How long a row stays on screen before its picture is asked for (and how often it looks again while the list is flung). */
-export const PICTURE_SETTLE_MS = 150;
+import { useRowSettled } from '@/components/ListEngine/rowSettled';
 
 // Addresses already drawn here, oldest first; a few hundred is more than a list shows.
 const shownPictures = new Set<string>();
@@ -28,37 +24,16 @@ function remember(uri: string) {
 type RowPictureProps = { uri: string; side: number; testID: string };
 
 function RowPicture({ uri, side, testID }: RowPictureProps) {
-  const [settledUri, setSettledUri] = useState<string | null>(null);
-  const element = useRef<HTMLImageElement>(null);
-  const motion = useContext(ListMotionContext);
-  const show = settledUri === uri || shownPictures.has(uri);
+  const settled = useRowSettled();
+  const show = settled || shownPictures.has(uri);
 
   useEffect(() => {
-    if (show) {
-      remember(uri);
-      return undefined;
-    }
-    const picture = element.current;
-    if (!picture) return undefined;
-    // A row recycled to another product, or gone off screen, clears the timer first.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      timer = setTimeout(() => (motion.movingFast() ? settle() : setSettledUri(uri)), PICTURE_SETTLE_MS);
-    };
-    const stopWatching = watchInView(picture, (inView) => {
-      clearTimeout(timer);
-      if (inView) settle();
-    });
-    return () => {
-      clearTimeout(timer);
-      stopWatching();
-    };
-  }, [uri, show, motion]);
+    if (show) remember(uri);
+  }, [uri, show]);
 
   return (
     // Fixed size and lazy: the browser keeps decoded pictures and its cache holds the files.
     <img
-      ref={element}
       src={show ? uri : undefined}
       alt=""
       loading="lazy"

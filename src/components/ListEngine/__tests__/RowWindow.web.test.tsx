@@ -1,8 +1,7 @@
-import { act, useContext } from 'react';
+import { act } from 'react';
 
-import { ListMotionContext, PACE_WINDOW_MS, type ListMotion } from '@/components/ListEngine/listMotion';
-
-import RowWindow, { SCROLL_END_MS, type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
+import { useRowSettled } from '@/components/ListEngine/rowSettled';
+import RowWindow, { SCROLL_END_MS, SETTLE_MS, type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 const ROW = 100;
@@ -102,25 +101,70 @@ describe('a window of rows of one height', () => {
     }
   });
 
-  it('tells its rows whether it is being flung', () => {
-    jest.useFakeTimers();
-    try {
-      let motion: ListMotion | undefined;
-      const MotionReader = () => {
-        motion = useContext(ListMotionContext);
-        return null;
-      };
-      draw({ renderRow: () => <MotionReader /> });
-      expect(motion!.movingFast()).toBe(false);
-      for (const top of [1000, 2000, 3000]) {
-        act(() => jest.advanceTimersByTime(16));
-        scrollTo(top);
-      }
-      expect(motion!.movingFast()).toBe(true);
-      act(() => jest.advanceTimersByTime(PACE_WINDOW_MS + 1));
-      expect(motion!.movingFast()).toBe(false);
-    } finally {
-      jest.useRealTimers();
+  it('draws most of its distance ahead of the way the list moves', () => {
+    draw();
+    scrollTo(5000);
+    // Down: 100 px above the window and 300 below it, where a still list draws 200 on each side.
+    expect(view!.queryByTestId('row.Row 48')).toBeNull();
+    expect(view!.queryByTestId('row.Row 49')).not.toBeNull();
+    expect(view!.queryByTestId('row.Row 60')).not.toBeNull();
+    scrollTo(4900);
+    // Up: the distance turns with it.
+    expect(view!.queryByTestId('row.Row 46')).not.toBeNull();
+    expect(view!.queryByTestId('row.Row 45')).toBeNull();
+    expect(view!.queryByTestId('row.Row 59')).toBeNull();
+  });
+});
+
+// Whether each drawn row has settled, as its row reads it.
+function SettledRow({ item }: { item: string }) {
+  return <span data-testid={`row.${item}`} data-settled={String(useRowSettled())} />;
+}
+const settledRows = () => drawnRows().filter((row) => row.dataset.settled === 'true').map((row) => row.textContent || row.dataset.testid!.slice(4));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('a window’s rows settling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const drawSettling = () => draw({ renderRow: (item) => <SettledRow item={item} /> });
+
+  it('settles the rows on screen a moment after they are drawn, not those drawn ahead off it', () => {
+    drawSettling();
+    expect(settledRows()).toEqual([]);
+    wait(SETTLE_MS);
+    // 768 px of window and 120 px below it: rows 0 to 8 of the 13 drawn.
+    expect(settledRows()).toEqual(rows(9));
+  });
+
+  it('settles no row while the list is flung, and the rows it stops on once it slows', () => {
+    drawSettling();
+    wait(SETTLE_MS);
+    for (const top of [1000, 2000, 3000]) {
+      wait(16);
+      scrollTo(top);
     }
+    wait(SETTLE_MS + 10);
+    expect(settledRows()).toEqual([]);
+    wait(SETTLE_MS);
+    expect(settledRows()).toEqual(rows(40).slice(29, 39));
+  });
+
+  it('unsettles a slot that takes another row, until that row settles', () => {
+    drawSettling();
+    wait(SETTLE_MS);
+    scrollTo(300);
+    // The rows that kept their slots stay settled; a single step is no fling, and the
+    // rows it brought on screen settle after the same moment.
+    expect(settledRows()).toEqual(rows(9).slice(2));
+    wait(SETTLE_MS);
+    expect(settledRows()).toEqual(rows(12).slice(2));
+  });
+
+  it('leaves no timer behind', () => {
+    drawSettling();
+    scrollTo(300);
+    view!.unmount();
+    view = undefined;
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

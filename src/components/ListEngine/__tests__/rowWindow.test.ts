@@ -1,4 +1,4 @@
-import { rowRange, rowsBySlot, slotCount } from '@/components/ListEngine/rowWindow';
+import { rowRange, rowsBySlot, slotCount, unmarkedOnScreen } from '@/components/ListEngine/rowWindow';
 
 const ROW = 100;
 const input = { visibleLength: 800, rowHeight: ROW, drawDistance: 300, count: 500 };
@@ -12,8 +12,11 @@ describe('the rows a list window draws', () => {
     { title: 'scrolled past the content (an overscroll)', offset: 60000, count: 500, range: { first: 500, end: 500 } },
     { title: 'a short list', offset: 0, count: 3, range: { first: 0, end: 3 } },
     { title: 'an empty list', offset: 0, count: 0, range: { first: 0, end: 0 } },
-  ])('$title', ({ offset, count, range }) => {
-    expect(rowRange({ ...input, offset, count })).toEqual(range);
+    { title: 'moving down, most of the distance below', offset: 5000, count: 500, heading: 1 as const, range: { first: 48, end: 63 } },
+    { title: 'moving up, most of the distance above', offset: 5000, count: 500, heading: -1 as const, range: { first: 45, end: 60 } },
+    { title: 'moving up at the top, none above the first row', offset: 100, count: 500, heading: -1 as const, range: { first: 0, end: 11 } },
+  ])('$title', ({ offset, count, range, ...rest }) => {
+    expect(rowRange({ ...input, offset, count, heading: 'heading' in rest ? rest.heading : undefined })).toEqual(range);
   });
 
   it('draws nothing for rows of no height', () => {
@@ -24,8 +27,10 @@ describe('the rows a list window draws', () => {
     for (const rowHeight of [37, 100, 113.5]) {
       const slots = slotCount(input.visibleLength, rowHeight, input.drawDistance);
       for (let offset = 0; offset < 20000; offset += 7) {
-        const { first, end } = rowRange({ ...input, rowHeight, offset });
-        expect(end - first).toBeLessThanOrEqual(slots);
+        for (const heading of [0, 1, -1] as const) {
+          const { first, end } = rowRange({ ...input, rowHeight, offset, heading });
+          expect(end - first).toBeLessThanOrEqual(slots);
+        }
       }
     }
   });
@@ -54,5 +59,19 @@ describe('which slot draws which row', () => {
 
   it('leaves the spare slots of a short list empty', () => {
     expect(bySlot(0, 3)).toEqual([0, 1, 2, ...Array.from({ length: slots - 3 }, () => null)]);
+  });
+});
+
+describe('the rows on screen not yet marked', () => {
+  const bySlot = [10, 11, 12, 13, 14, 15, null];
+  const at = { offset: 1050, visibleLength: 300, rowHeight: ROW, count: 16, margin: 0 };
+
+  it.each([
+    { title: 'every row reaching into the window', marked: [], margin: 0, slots: [0, 1, 2, 3] },
+    { title: 'rows already marked for the row they hold are left out', marked: [10, 11], margin: 0, slots: [2, 3] },
+    { title: 'a mark for the row a slot held before counts for nothing', marked: [4, 5], margin: 0, slots: [0, 1, 2, 3] },
+    { title: 'the margin takes in the rows just off screen', marked: [], margin: 100, slots: [0, 1, 2, 3, 4] },
+  ])('$title', ({ marked, margin, slots }) => {
+    expect(unmarkedOnScreen(bySlot, marked, { ...at, margin })).toEqual(slots);
   });
 });

@@ -1,7 +1,4 @@
-import { act } from 'react';
-
 import ProductRowWithImage, { type ProductRowWithImageProps } from '@/components/ProductRowWithImage';
-import { PICTURE_SETTLE_MS } from '@/components/ProductRowWithImage/RowPicture';
 import { makeProduct } from '@/testing/fixtures';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
@@ -48,11 +45,8 @@ describe('the browser product row', () => {
   });
 
   it('asks for the thumbnail with the pictures version, and shows the stand-in without a picture', () => {
-    jest.useFakeTimers();
+    // Outside a row window a row counts as looked at (the picture's own tests show the wait in a list).
     view = renderInDom(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1' })} />);
-    // Asked for once the row has been on screen a moment (the picture's own tests show when).
-    act(() => jest.advanceTimersByTime(PICTURE_SETTLE_MS));
-    jest.useRealTimers();
     expect(view.byTestId('products.row.P1.picture').getAttribute('src')).toBe('/p/r/product_thumb.jpg?v=4');
     view.rerender(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1', image: null })} />);
     expect(view.queryByTestId('products.row.P1.picture')).toBeNull();
