@@ -62,11 +62,16 @@ describe('catalog journey', () => {
         (node) => {
           if (!node) return false;
           const window = node.getBoundingClientRect();
-          const onScreen = Array.from(node.querySelectorAll('img')).filter((picture) => {
+          const pictures = node.querySelectorAll<HTMLElement>('[data-testid$=".picture"], [data-testid$=".picture.waiting"]');
+          const onScreen = Array.from(pictures).filter((picture) => {
             const box = picture.getBoundingClientRect();
             return box.top >= window.top && box.bottom <= window.bottom;
           });
-          return onScreen.length > 0 && onScreen.every((picture) => picture.getAttribute('src') && picture.complete && picture.naturalWidth > 0);
+          // A waiting picture is a plain box, not a picture element.
+          return (
+            onScreen.length > 0 &&
+            onScreen.every((picture) => picture instanceof HTMLImageElement && picture.getAttribute('src') && picture.complete && picture.naturalWidth > 0)
+          );
         },
         await list.elementHandle(),
         { timeout: 20000 },

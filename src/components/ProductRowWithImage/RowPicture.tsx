@@ -5,8 +5,6 @@
 // repaint, and a flung-past row (or one drawn ahead, off screen) would ask for one it
 // never shows. A picture the page has already shown is drawn at once: the browser
 // holds it.
-// The waiting box and the picture are the same element, so a recycled row changes
-// its attributes only: no element is dropped and made anew for every product passed.
 import { memo, useEffect, type CSSProperties } from 'react';
 
 import { useRowSettled } from '@/components/ListEngine/rowSettled';
@@ -31,17 +29,20 @@ function RowPicture({ uri, side, testID }: RowPictureProps) {
     if (show) remember(uri);
   }, [uri, show]);
 
+  // Until the row settles, a plain box: a recycled row's picture element would change its address,
+  // size, look and name for every product flung past.
+  if (!show) return <div style={styles.waiting} data-testid={`${testID}.waiting`} />;
   return (
     // Fixed size and lazy: the browser keeps decoded pictures and its cache holds the files.
     <img
-      src={show ? uri : undefined}
+      src={uri}
       alt=""
       loading="lazy"
       decoding="async"
       width={side}
       height={side}
-      style={show ? styles.image : styles.waiting}
-      data-testid={show ? testID : `${testID}.waiting`}
+      style={styles.image}
+      data-testid={testID}
     />
   );
 }
@@ -50,6 +51,6 @@ export default memo(RowPicture);
 
 const styles = {
   image: { objectFit: 'contain', width: '100%', height: '100%' },
-  // A grey box the picture's size, with no address yet.
-  waiting: { objectFit: 'contain', width: '100%', height: '100%', borderRadius: 6, backgroundColor: '#f4f4f4' },
+  // A grey box the picture's size.
+  waiting: { width: '100%', height: '100%', borderRadius: 6, backgroundColor: '#f4f4f4' },
 } satisfies Record<string, CSSProperties>;

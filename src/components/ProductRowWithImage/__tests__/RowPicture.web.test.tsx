@@ -21,9 +21,12 @@ describe('a browser row’s picture', () => {
   it('waits as a grey box of its size until its row settles, then is asked for', () => {
     view = renderInDom(inRow('/a.png?v=1', false));
     expect(picture(view)).toBeNull();
-    expect(view.byTestId('row.picture.waiting').getAttribute('width')).toBe('80');
+    // A plain box, not a picture element with no address.
+    expect(view.byTestId('row.picture.waiting').tagName).toBe('DIV');
+    expect(view.container.querySelector('img')).toBeNull();
     view.rerender(inRow('/a.png?v=1', true));
     expect(picture(view)).toBe('/a.png?v=1');
+    expect(view.byTestId('row.picture').getAttribute('width')).toBe('80');
     expect(view.queryByTestId('row.picture.waiting')).toBeNull();
   });
 
