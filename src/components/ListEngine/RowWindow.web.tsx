@@ -3,7 +3,8 @@
 // layout is forced, and a scroll redraws only the rows that came into range. A row
 // keeps its slot (and the elements drawn in it) while it stays in range; the slot
 // freed at one end takes the next row at the other, so a recycled row changes its
-// texts and attributes, never its structure, and no element moves in the page.
+// texts and attributes, not its elements (a product row's picture alone waits for
+// its row to settle), and no element moves in the page.
 // The window also tells each row when it has been on screen with the list no longer
 // flung (see rowSettled).
 import {
