@@ -3,6 +3,7 @@
 // a pace at which a shopper can look at it. Each picture costs the page its answer's
 // handling, a decode and a repaint, and in a fling through hundreds of rows those
 // repaints, not the rows, were most of what held up the frames.
+
 /** Faster than this (about one and a half screens a second), a row is gone before its picture could be looked at. */
 export const FAST_PX_PER_S = 1200;
 
@@ -46,4 +47,3 @@ export function createListMotion(): ListMotion {
     },
   };
 }
-

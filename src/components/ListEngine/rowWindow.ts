@@ -28,7 +28,7 @@ export type RowWindowInput = {
  */
 export const AHEAD_SHARE = 0.75;
 
-/** The rows that reach into the window or into the draw distance on either side of it. */
+/** The rows that reach into the window or into the draw distance around it (leaning ahead of a moving list). */
 export function rowRange({ offset, visibleLength, rowHeight, drawDistance, count, heading = 0 }: RowWindowInput): RowWindowRange {
   if (count <= 0 || !(rowHeight > 0)) return { first: 0, end: 0 };
   const ahead = heading === 0 ? drawDistance : 2 * drawDistance * AHEAD_SHARE;
