@@ -202,6 +202,9 @@ export function parentOf(state: AnyState): AnyState | undefined {
 export type Arrival = { beneath: AnyState; then?: NavigationAction };
 
 export function arrivalOf(path: string): Arrival | undefined {
+  // The usual start, at the shop's front page: parsing it against every screen's
+  // address was a fifth of the first render's work.
+  if (path === '' || path === '/') return undefined;
   const state = stateOfPath(path);
   if (!state || isHome(state)) return undefined;
   const parent = parentOf(state);

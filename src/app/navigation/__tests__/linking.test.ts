@@ -96,6 +96,8 @@ describe('the address of a navigation state', () => {
 describe('arriving at start-up', () => {
   it('opens Home as usual, with nothing to do after the splash', () => {
     expect(arrivalOf('/')).toBeUndefined();
+    expect(arrivalOf('')).toBeUndefined();
+    expect(arrivalOf('/?utm_source=mail')).toBeUndefined();
     expect(arrivalOf('/no/such/place')).toBeUndefined();
   });
 
