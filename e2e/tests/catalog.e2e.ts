@@ -77,7 +77,27 @@ describe('catalog journey', () => {
         { timeout: 20000 },
       );
       await session.screenshot('catalog-4-page-two');
-      await list.evaluate((node) => node.scrollTo({ top: 0 }));
+      // A jump far past the rows drawn (as when a busy page misses wheel steps) has its
+      // rows in the very frame it lands in: the frame's callback runs after the jump's
+      // scroll event and before any task the page could have drawn them in.
+      const jump = await list.evaluate(
+        (node) =>
+          new Promise<{ from: number; blank: number }>((resolve) => {
+            const from = node.scrollTop;
+            node.scrollTop = 0;
+            requestAnimationFrame(() => {
+              const box = node.getBoundingClientRect();
+              let blank = 0;
+              for (const share of [0.2, 0.5, 0.8]) {
+                const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
+                if (!hit?.closest('[data-testid^="products.row."]')) blank += 1;
+              }
+              resolve({ from, blank });
+            });
+          }),
+      );
+      expect(jump.from).toBeGreaterThan(3000);
+      expect(jump.blank).toBe(0);
       await settled(page);
     }
 

@@ -20,12 +20,13 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { viewBox } from '@/components/webElementStyles';
 
 import { createListMotion } from './listMotion';
 import { RowSettledContext } from './rowSettled';
-import { rowRange, rowsBySlot, slotCount, unmarkedOnScreen } from './rowWindow';
+import { rowRange, rowsBySlot, slotCount, unmarkedOnScreen, windowCovered } from './rowWindow';
 
 export type RowWindowScroll = { offset: number; visibleLength: number; contentLength: number };
 
@@ -163,7 +164,14 @@ function RowWindow<T>({
     // that leaves it draws nothing. The rows that came into range are drawn in a
     // task of their own, not inside the frame's scroll handling (which made every frame
     // of a fling one long task); the draw distance covers the frame they come later.
-    if (next.first !== now.range.first) setView({ offset: top, heading });
+    // Only when the list has gone past the rows drawn (a busy page missed a wheel step
+    // or two) are the new rows drawn at once, before this frame shows a blank window.
+    if (next.first !== now.range.first) {
+      const drawView = () => setView({ offset: top, heading });
+      const slots = slotCount(now.visibleLength, now.rowHeight, now.drawDistance);
+      if (windowCovered(now.range, slots, { offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, count: now.count })) drawView();
+      else flushSync(drawView);
+    }
     now.onScroll?.({ offset: top, visibleLength: now.visibleLength, contentLength: now.contentLength });
   }, [motion, awaitSettling]);
 

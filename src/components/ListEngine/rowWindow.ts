@@ -66,6 +66,23 @@ export function rowsBySlot({ first }: RowWindowRange, slots: number, count: numb
 }
 
 /**
+ * Whether the rows drawn for `range` (one per slot, as `rowsBySlot` places them) cover
+ * the whole window at `offset`, down to the last row where the list ends within it.
+ */
+export function windowCovered(
+  range: RowWindowRange,
+  slots: number,
+  { offset, visibleLength, rowHeight, count }: { offset: number; visibleLength: number; rowHeight: number; count: number },
+): boolean {
+  if (count <= 0 || !(rowHeight > 0)) return true;
+  const start = Math.max(0, Math.min(range.first, count - slots));
+  const end = Math.min(count, start + slots);
+  const top = Math.max(0, offset);
+  const bottom = Math.min(offset + visibleLength, count * rowHeight);
+  return top >= bottom || (start * rowHeight <= top && end * rowHeight >= bottom);
+}
+
+/**
  * The slots whose rows reach into the window or within `margin` pixels of it and are
  * not yet marked in `marked` (which holds, for each slot, the row it was marked for).
  */

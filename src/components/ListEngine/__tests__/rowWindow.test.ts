@@ -1,4 +1,4 @@
-import { rowRange, rowsBySlot, slotCount, unmarkedOnScreen } from '@/components/ListEngine/rowWindow';
+import { rowRange, rowsBySlot, slotCount, unmarkedOnScreen, windowCovered } from '@/components/ListEngine/rowWindow';
 
 const ROW = 100;
 const input = { visibleLength: 800, rowHeight: ROW, drawDistance: 300, count: 500 };
@@ -59,6 +59,24 @@ describe('which slot draws which row', () => {
 
   it('leaves the spare slots of a short list empty', () => {
     expect(bySlot(0, 3)).toEqual([0, 1, 2, ...Array.from({ length: slots - 3 }, () => null)]);
+  });
+});
+
+describe('whether the rows drawn cover the window', () => {
+  const slots = slotCount(input.visibleLength, ROW, input.drawDistance);
+  const drawnFor = (offset: number, count = 500) => rowRange({ ...input, offset, count, heading: 1 });
+
+  it.each([
+    { title: 'the position they were drawn for', drawnAt: 5000, offset: 5000, count: 500, covered: true },
+    { title: 'a wheel step inside the distance drawn ahead', drawnAt: 5000, offset: 5400, count: 500, covered: true },
+    { title: 'two steps past it while the page was busy', drawnAt: 5000, offset: 6200, count: 500, covered: false },
+    { title: 'a jump back above the rows drawn', drawnAt: 5000, offset: 4000, count: 500, covered: false },
+    { title: 'the end of a list shorter than the window', drawnAt: 0, offset: 0, count: 3, covered: true },
+    { title: 'the end of the list within the window', drawnAt: 49000, offset: 49400, count: 500, covered: true },
+    { title: 'an overscroll past the last row', drawnAt: 49000, offset: 51000, count: 500, covered: true },
+    { title: 'an empty list', drawnAt: 0, offset: 300, count: 0, covered: true },
+  ])('$title', ({ drawnAt, offset, count, covered }) => {
+    expect(windowCovered(drawnFor(drawnAt, count), slots, { offset, visibleLength: input.visibleLength, rowHeight: ROW, count })).toBe(covered);
   });
 });
 
