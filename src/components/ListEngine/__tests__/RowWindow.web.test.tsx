@@ -120,7 +120,8 @@ describe('a window of rows of one height', () => {
 function SettledRow({ item }: { item: string }) {
   return <span data-testid={`row.${item}`} data-settled={String(useRowSettled())} />;
 }
-const settledRows = () => drawnRows().filter((row) => row.dataset.settled === 'true').map((row) => row.textContent || row.dataset.testid!.slice(4));
+// Named by their test ids (`row.<item>`): these rows draw no text.
+const settledRows = () => drawnRows().filter((row) => row.dataset.settled === 'true').map((row) => row.dataset.testid!.slice('row.'.length));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('a window’s rows settling', () => {
