@@ -92,8 +92,9 @@ function RowWindow<T>({
   const range = rowRange({ offset, visibleLength, rowHeight, drawDistance, count, heading });
 
   // Read by the scroll handler, which stays one function.
-  const latest = useRef({ range, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll });
-  latest.current = { range, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll };
+  const slots = slotCount(visibleLength, rowHeight, drawDistance);
+  const latest = useRef({ range, slots, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll });
+  latest.current = { range, slots, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll };
   const lastTop = useRef(0);
 
   // The window's height, kept by the browser's size reports (no measuring after draws).
@@ -168,14 +169,12 @@ function RowWindow<T>({
     // or two) are the new rows drawn at once, before this frame shows a blank window.
     if (next.first !== now.range.first) {
       const drawView = () => setView({ offset: top, heading });
-      const slots = slotCount(now.visibleLength, now.rowHeight, now.drawDistance);
-      if (windowCovered(now.range, slots, { offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, count: now.count })) drawView();
+      if (windowCovered(now.range, now.slots, { offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, count: now.count })) drawView();
       else flushSync(drawView);
     }
     now.onScroll?.({ offset: top, visibleLength: now.visibleLength, contentLength: now.contentLength });
   }, [motion, awaitSettling]);
 
-  const slots = slotCount(visibleLength, rowHeight, drawDistance);
   const bySlot = rowsBySlot(range, slots, count);
   // A row stays settled while it keeps its slot.
   const settled = bySlot.map((index, slot) => index !== null && settledRows.current[slot] === index);

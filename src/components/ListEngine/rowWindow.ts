@@ -49,6 +49,12 @@ export function slotCount(visibleLength: number, rowHeight: number, drawDistance
   return Math.ceil((Math.max(0, visibleLength) + 2 * Math.max(0, drawDistance)) / rowHeight) + 1;
 }
 
+/** The rows the slots draw for a range: the range widened to one row per slot. */
+function drawnSpan({ first }: RowWindowRange, slots: number, count: number): { start: number; end: number } {
+  const start = Math.max(0, Math.min(first, count - slots));
+  return { start, end: Math.min(count, start + slots) };
+}
+
 /**
  * The row each slot draws (null for a slot with none). Every slot draws a row while
  * the list has as many rows as slots: the range is widened to one row per slot, so a
@@ -57,10 +63,9 @@ export function slotCount(visibleLength: number, rowHeight: number, drawDistance
  * so a row keeps its slot, and the elements drawn in it, for as long as it stays
  * drawn, and a slot freed at one end takes the next row at the other.
  */
-export function rowsBySlot({ first }: RowWindowRange, slots: number, count: number): (number | null)[] {
+export function rowsBySlot(range: RowWindowRange, slots: number, count: number): (number | null)[] {
   const bySlot: (number | null)[] = Array.from({ length: slots }, () => null);
-  const start = Math.max(0, Math.min(first, count - slots));
-  const end = Math.min(count, start + slots);
+  const { start, end } = drawnSpan(range, slots, count);
   for (let index = start; index < end; index += 1) bySlot[index % slots] = index;
   return bySlot;
 }
@@ -75,8 +80,7 @@ export function windowCovered(
   { offset, visibleLength, rowHeight, count }: { offset: number; visibleLength: number; rowHeight: number; count: number },
 ): boolean {
   if (count <= 0 || !(rowHeight > 0)) return true;
-  const start = Math.max(0, Math.min(range.first, count - slots));
-  const end = Math.min(count, start + slots);
+  const { start, end } = drawnSpan(range, slots, count);
   const top = Math.max(0, offset);
   const bottom = Math.min(offset + visibleLength, count * rowHeight);
   return top >= bottom || (start * rowHeight <= top && end * rowHeight >= bottom);
