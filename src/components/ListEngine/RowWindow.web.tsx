@@ -1,7 +1,8 @@
 // The browser's list for rows of one known height (the product lists). Knowing the
 // height, it places every row by arithmetic: nothing is measured after a draw and no
-// layout is forced, and a scroll redraws only the rows that came into range. A row
-// keeps its slot (and the elements drawn in it) while it stays in range; the slot
+// layout is forced. It draws a batch of rows beyond its range, ahead of the way the
+// list moves, and a scroll draws again only once the range leaves the rows drawn. A
+// row keeps its slot (and the elements drawn in it) while it stays drawn; the slot
 // freed at one end takes the next row at the other, so a recycled row changes its
 // texts and attributes, not its elements (a product row's picture alone waits for
 // its row to settle), and no element moves in the page.
@@ -26,7 +27,7 @@ import { viewBox } from '@/components/webElementStyles';
 
 import { createListMotion } from './listMotion';
 import { RowSettledContext } from './rowSettled';
-import { rowRange, rowsBySlot, slotCount, unmarkedOnScreen, windowCovered } from './rowWindow';
+import { nextDrawnRows, rowRange, rowsBySlot, slotCount, unmarkedOnScreen, windowCovered, type DrawnRows } from './rowWindow';
 
 export type RowWindowScroll = { offset: number; visibleLength: number; contentLength: number };
 
@@ -56,6 +57,14 @@ const RowSlot = memo(function RowSlot<T>({ item, index, rowHeight, settled, rend
   );
 }) as <T>(props: RowSlotProps<T>) => ReactElement;
 
+/**
+ * Rows drawn beyond the range, ahead of the way the list moves: once the list leaves
+ * the rows drawn it draws this many more at once, so a fast scroll redraws its rows
+ * every few steps rather than a few rows at every step. Each redraw costs the page a
+ * render and a frame's layout and paint of its own beyond what the rows cost.
+ */
+export const BATCH_ROWS = 12;
+
 /** The scroll has ended once no scroll event has come for this long (as a scroll view's last report). */
 export const SCROLL_END_MS = 100;
 
@@ -83,8 +92,9 @@ function RowWindow<T>({
   const scroller = useRef<HTMLDivElement>(null);
   // Told every position, so that the window can tell a fling from a shopper reading.
   const [motion] = useState(createListMotion);
-  // Where the list was drawn for, and which way it was moving then.
-  const [view, setView] = useState<{ offset: number; heading: -1 | 0 | 1 }>({ offset: 0, heading: 0 });
+  // Where the list was drawn for, which way it was moving then, and the rows drawn
+  // (none yet: then the rows from the top without their batch).
+  const [view, setView] = useState<{ offset: number; heading: -1 | 0 | 1; drawn: DrawnRows | null }>({ offset: 0, heading: 0, drawn: null });
   const { offset, heading } = view;
   const [visibleLength, setVisibleLength] = useState(guessedVisibleLength);
   const count = data.length;
@@ -92,9 +102,13 @@ function RowWindow<T>({
   const range = rowRange({ offset, visibleLength, rowHeight, drawDistance, count, heading });
 
   // Read by the scroll handler, which stays one function.
-  const slots = slotCount(visibleLength, rowHeight, drawDistance);
-  const latest = useRef({ range, slots, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll });
-  latest.current = { range, slots, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll };
+  const slots = slotCount(visibleLength, rowHeight, drawDistance, BATCH_ROWS);
+  // The list's first rows are drawn without the batch, which comes with the first scroll
+  // that needs rows beyond them. Where the rows drawn no longer hold the range (a list
+  // cut short, a resized window), they are drawn anew.
+  const drawn = nextDrawnRows(view.drawn ?? { start: 0, length: slots - BATCH_ROWS }, range, slots, count, heading);
+  const latest = useRef({ drawn, slots, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll });
+  latest.current = { drawn, slots, heading, visibleLength, rowHeight, drawDistance, count, contentLength, onScroll };
   const lastTop = useRef(0);
 
   // The window's height, kept by the browser's size reports (no measuring after draws).
@@ -161,21 +175,22 @@ function RowWindow<T>({
     const heading = top > lastTop.current ? 1 : top < lastTop.current ? -1 : now.heading;
     lastTop.current = top;
     const next = rowRange({ offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, drawDistance: now.drawDistance, count: now.count, heading });
-    // The rows drawn follow from the range's first row alone (see rowsBySlot): a scroll
-    // that leaves it draws nothing. The rows that came into range are drawn in a
-    // task of their own, not inside the frame's scroll handling (which made every frame
-    // of a fling one long task); the draw distance covers the frame they come later.
-    // Only when the list has gone past the rows drawn (a busy page missed a wheel step
-    // or two) are the new rows drawn at once, before this frame shows a blank window.
-    if (next.first !== now.range.first) {
-      const drawView = () => setView({ offset: top, heading });
-      if (windowCovered(now.range, now.slots, { offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, count: now.count })) drawView();
+    // A scroll whose range the rows drawn still hold draws nothing (see nextDrawnRows). The
+    // next batch is drawn in a task of its own, not inside the frame's scroll handling
+    // (which made every frame of a fling one long task); the draw distance covers the
+    // frame it comes later. Only when the list has gone past the rows drawn (a busy page
+    // missed a wheel step or two) are the new rows drawn at once, before this frame
+    // shows a blank window.
+    const nextDrawn = nextDrawnRows(now.drawn, next, now.slots, now.count, heading);
+    if (nextDrawn !== now.drawn) {
+      const drawView = () => setView({ offset: top, heading, drawn: nextDrawn });
+      if (windowCovered(now.drawn, { offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, count: now.count })) drawView();
       else flushSync(drawView);
     }
     now.onScroll?.({ offset: top, visibleLength: now.visibleLength, contentLength: now.contentLength });
   }, [motion, awaitSettling]);
 
-  const bySlot = rowsBySlot(range, slots, count);
+  const bySlot = rowsBySlot(drawn, slots, count);
   // A row stays settled while it keeps its slot.
   const settled = bySlot.map((index, slot) => index !== null && settledRows.current[slot] === index);
   useLayoutEffect(() => {
@@ -184,7 +199,7 @@ function RowWindow<T>({
     if (settled.some((done, slot) => !done && bySlot[slot] !== null)) awaitSettling();
   });
   // In slot order, so a slot's element keeps its place among its siblings.
-  const drawn = bySlot.map((index, slot) =>
+  const slotElements = bySlot.map((index, slot) =>
     index === null ? null : (
       <RowSlot key={slot} item={data[index]} index={index} rowHeight={rowHeight} settled={settled[slot]} renderRow={renderRow} />
     ),
@@ -201,7 +216,7 @@ function RowWindow<T>({
       onTouchCancel={onTouchEnd}
     >
       <div style={{ ...styles.content, height: contentLength }}>
-        {drawn}
+        {slotElements}
         {footer ? <div style={{ ...styles.footer, top: count * rowHeight, height: footerHeight }}>{footer}</div> : null}
       </div>
     </div>

@@ -42,45 +42,61 @@ export function rowRange({ offset, visibleLength, rowHeight, drawDistance, count
 
 /**
  * How many slots the list keeps: enough for the longest range `rowRange` can give
- * for this window, so that no two rows drawn at once share a slot.
+ * for this window, so that no two rows drawn at once share a slot, and `batch` more.
  */
-export function slotCount(visibleLength: number, rowHeight: number, drawDistance: number): number {
+export function slotCount(visibleLength: number, rowHeight: number, drawDistance: number, batch = 0): number {
   if (!(rowHeight > 0)) return 0;
-  return Math.ceil((Math.max(0, visibleLength) + 2 * Math.max(0, drawDistance)) / rowHeight) + 1;
+  return Math.ceil((Math.max(0, visibleLength) + 2 * Math.max(0, drawDistance)) / rowHeight) + 1 + Math.max(0, batch);
 }
 
-/** The rows the slots draw for a range: the range widened to one row per slot. */
-function drawnSpan({ first }: RowWindowRange, slots: number, count: number): { start: number; end: number } {
-  const start = Math.max(0, Math.min(first, count - slots));
-  return { start, end: Math.min(count, start + slots) };
+/** The rows the slots draw: `length` rows from `start`, fewer where the list ends. */
+export type DrawnRows = { start: number; length: number };
+
+/** The rows drawn, cut to the slots and to the list's end. */
+function drawnSpan({ start, length }: DrawnRows, count: number): { start: number; end: number } {
+  return { start, end: Math.min(count, start + length) };
 }
 
 /**
- * The row each slot draws (null for a slot with none). Every slot draws a row while
- * the list has as many rows as slots: the range is widened to one row per slot, so a
- * slot is never emptied and filled again (its elements dropped and made anew) as the
- * range's length changes by a row. Row `index` always goes to slot `index % slots`,
- * so a row keeps its slot, and the elements drawn in it, for as long as it stays
- * drawn, and a slot freed at one end takes the next row at the other.
+ * The rows the slots draw once the list needs `range`. The rows drawn stay as they are
+ * while they hold it. Once the range leaves them, every slot is drawn again from the
+ * range's back edge, so the slots beyond the range (the batch) lie ahead of the way the
+ * list moves: a moving list then draws a batch of rows every few steps instead of a
+ * few rows at every step.
  */
-export function rowsBySlot(range: RowWindowRange, slots: number, count: number): (number | null)[] {
+export function nextDrawnRows(drawn: DrawnRows, range: RowWindowRange, slots: number, count: number, heading: -1 | 0 | 1 = 0): DrawnRows {
+  const length = Math.min(drawn.length, slots);
+  const start = Math.max(0, Math.min(drawn.start, count - length));
+  if (range.first >= start && range.end <= start + length) return start === drawn.start && length === drawn.length ? drawn : { start, length };
+  const highest = Math.max(0, count - slots);
+  return { start: Math.max(0, Math.min(highest, heading >= 0 ? range.first : range.end - slots)), length: slots };
+}
+
+/**
+ * The row each slot draws (null for a slot with none). Every slot draws a row once
+ * the rows are drawn with their batch, while the list has rows for them, so a slot is
+ * never emptied and filled again (its elements dropped and made anew). Row `index`
+ * always goes to slot `index % slots`, so a row keeps its slot, and the elements drawn
+ * in it, for as long as it stays drawn, and a slot freed at one end takes the next
+ * row at the other.
+ */
+export function rowsBySlot(drawn: DrawnRows, slots: number, count: number): (number | null)[] {
   const bySlot: (number | null)[] = Array.from({ length: slots }, () => null);
-  const { start, end } = drawnSpan(range, slots, count);
+  const { start, end } = drawnSpan(drawn, count);
   for (let index = start; index < end; index += 1) bySlot[index % slots] = index;
   return bySlot;
 }
 
 /**
- * Whether the rows drawn for `range` (one per slot, as `rowsBySlot` places them) cover
- * the whole window at `offset`, down to the last row where the list ends within it.
+ * Whether the rows drawn cover the whole window at `offset`, down to the last row
+ * where the list ends within it.
  */
 export function windowCovered(
-  range: RowWindowRange,
-  slots: number,
+  drawn: DrawnRows,
   { offset, visibleLength, rowHeight, count }: { offset: number; visibleLength: number; rowHeight: number; count: number },
 ): boolean {
   if (count <= 0 || !(rowHeight > 0)) return true;
-  const { start, end } = drawnSpan(range, slots, count);
+  const { start, end } = drawnSpan(drawn, count);
   const top = Math.max(0, offset);
   const bottom = Math.min(offset + visibleLength, count * rowHeight);
   return top >= bottom || (start * rowHeight <= top && end * rowHeight >= bottom);

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { useRowSettled } from '@/components/ListEngine/rowSettled';
-import RowWindow, { SCROLL_END_MS, SETTLE_MS, type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
+import RowWindow, { BATCH_ROWS, SCROLL_END_MS, SETTLE_MS, type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 const ROW = 100;
@@ -37,7 +37,8 @@ describe('a window of rows of one height', () => {
   it('draws only the rows around the window, each placed by its index', () => {
     draw();
     // jsdom's window is 768 high: the rows reaching into it and 200 px below, and one
-    // row for each spare slot (13 slots, enough for 768 px and 200 px on each side).
+    // row for each spare slot (13 slots, enough for 768 px and 200 px on each side). The
+    // batch of rows drawn ahead waits for the first scroll.
     expect(drawnRows().map((row) => row.textContent)).toEqual(rows(13));
     expect(slotOf('Row 3').style.top).toBe('300px');
     expect(slotOf('Row 3').style.height).toBe('100px');
@@ -46,7 +47,10 @@ describe('a window of rows of one height', () => {
 
   it('draws the rows scrolled to in the slots the rows scrolled away from, and reports the position', () => {
     const { onScroll } = draw();
+    // The first scroll past the first rows fills the slots of the batch ahead.
+    scrollTo(1000);
     const slots = new Set(drawnRows().map((row) => row.parentElement));
+    expect(slots.size).toBe(13 + BATCH_ROWS);
     scrollTo(5000);
     expect(view!.queryByTestId('row.Row 0')).toBeNull();
     expect(view!.queryByTestId('row.Row 50')).not.toBeNull();
@@ -101,18 +105,20 @@ describe('a window of rows of one height', () => {
     }
   });
 
-  it('draws most of its distance ahead of the way the list moves', () => {
+  it('draws most of its distance and its batch ahead of the way the list moves', () => {
     draw();
+    const drawnIndexes = () => drawnRows().map((row) => Number(row.textContent!.slice('Row '.length))).sort((a, b) => a - b);
+    const from = (first: number) => Array.from({ length: 13 + BATCH_ROWS }, (_, index) => first + index);
     scrollTo(5000);
-    // Down: 100 px above the window and 300 below it, where a still list draws 200 on each side.
-    expect(view!.queryByTestId('row.Row 48')).toBeNull();
-    expect(view!.queryByTestId('row.Row 49')).not.toBeNull();
-    expect(view!.queryByTestId('row.Row 60')).not.toBeNull();
-    scrollTo(4900);
-    // Up: the distance turns with it.
-    expect(view!.queryByTestId('row.Row 46')).not.toBeNull();
-    expect(view!.queryByTestId('row.Row 45')).toBeNull();
-    expect(view!.queryByTestId('row.Row 59')).toBeNull();
+    // Down: from 100 px above the window (where a still list draws 200), the batch below.
+    expect(drawnIndexes()).toEqual(from(49));
+    // Steps down and back up that they still hold draw nothing.
+    scrollTo(5300);
+    scrollTo(5250);
+    expect(drawnIndexes()).toEqual(from(49));
+    // Up past them (300 px above the window, 100 below it): the batch above.
+    scrollTo(5000);
+    expect(drawnIndexes()).toEqual(from(Math.ceil((5000 + 768 + 100) / 100) - 13 - BATCH_ROWS));
   });
 });
 
