@@ -3,8 +3,10 @@
 // A change in the machine's pace, which moves one build's frame rate more than most
 // changes do, then falls on every build alike. Not part of `npm run bench`: for
 // comparing builds with each other. A folder whose name holds "floor" is flung as the
-// floor. Usage:
-//   node --import tsx bench/tools/turns.ts <web dir> <web dir> [...] [--rounds N]
+// floor. With --warm, each counted burst follows an uncounted one on the same page, so
+// that it meets the list as the benchmark's bursts do, 300 ms after the last burst
+// (otherwise a page rests while the others take their turns). Usage:
+//   node --import tsx bench/tools/turns.ts <web dir> <web dir> [...] [--rounds N] [--warm]
 // Prints each round's running figures and, at the end, each build's frame rate on
 // moving frames, long tasks, blank samples and main-thread time a round.
 import path from 'path';
@@ -17,6 +19,7 @@ import { appList, floorList } from '../scenarios';
 type FlingRecord = { running: boolean; longTasks: number[]; movingMs: number; movingFrames: number; blank: number };
 type Totals = { taskS: number; frames: number; movingMs: number; longTasks: number; blank: number };
 
+// Ten bursts reach about the end of the 500 rows.
 const BURSTS = 10;
 
 // The shopper's pace between input events (not a wait for the page: the page is read after).
@@ -27,17 +30,22 @@ async function mainThreadSeconds(tab: ThrottledPage): Promise<number> {
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
 }
 
-async function burst(tab: ThrottledPage, totals: Totals) {
-  await tab.page.bringToFront();
-  const before = await mainThreadSeconds(tab);
-  await tab.page.evaluate(() => {
-    (window as unknown as { __benchFling: FlingRecord }).__benchFling.running = true;
-  });
+async function wheelBurst(tab: ThrottledPage) {
   for (let step = 0; step < 8; step += 1) {
     await tab.page.mouse.wheel(0, 600);
     await pace(16);
   }
   await pace(300);
+}
+
+async function burst(tab: ThrottledPage, totals: Totals, warm: boolean) {
+  await tab.page.bringToFront();
+  if (warm) await wheelBurst(tab);
+  const before = await mainThreadSeconds(tab);
+  await tab.page.evaluate(() => {
+    (window as unknown as { __benchFling: FlingRecord }).__benchFling.running = true;
+  });
+  await wheelBurst(tab);
   // Read and cleared, so the next turn counts only its own frames.
   const record = await tab.page.evaluate(() => {
     const data = (window as unknown as { __benchFling: FlingRecord }).__benchFling;
@@ -59,8 +67,9 @@ async function main() {
   const args = process.argv.slice(2);
   const roundsAt = args.indexOf('--rounds');
   const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 3;
+  const warm = args.includes('--warm');
   const dirs = args.filter((arg, index) => !arg.startsWith('--') && index !== roundsAt + 1);
-  if (dirs.length < 2 || !(rounds > 0)) throw new Error('usage: turns.ts <web dir> <web dir> [...] [--rounds N]');
+  if (dirs.length < 2 || !(rounds > 0)) throw new Error('usage: turns.ts <web dir> <web dir> [...] [--rounds N] [--warm]');
   const browser = await launchBrowser();
   const totals: Totals[] = dirs.map(() => ({ taskS: 0, frames: 0, movingMs: 0, longTasks: 0, blank: 0 }));
   try {
@@ -76,8 +85,8 @@ async function main() {
           await tab.cdp.send('Performance.enable');
           await tab.page.mouse.move(list.at.x, list.at.y);
         }
-        for (let turn = 0; turn < BURSTS; turn += 1) {
-          for (const [index, { tab }] of open.entries()) await burst(tab, totals[index]);
+        for (let turn = 0; turn < (warm ? BURSTS / 2 : BURSTS); turn += 1) {
+          for (const [index, { tab }] of open.entries()) await burst(tab, totals[index], warm);
         }
       } finally {
         for (const { tab, service } of open) {
