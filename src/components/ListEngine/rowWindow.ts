@@ -52,7 +52,7 @@ export function slotCount(visibleLength: number, rowHeight: number, drawDistance
 /** The rows the slots draw: `length` rows from `start`, fewer where the list ends. */
 export type DrawnRows = { start: number; length: number };
 
-/** The rows drawn, cut to the slots and to the list's end. */
+/** The rows drawn, cut to the list's end. */
 function drawnSpan({ start, length }: DrawnRows, count: number): { start: number; end: number } {
   return { start, end: Math.min(count, start + length) };
 }
