@@ -18,7 +18,7 @@ async function main() {
   try {
     for (let round = 0; round < rounds; round += 1) {
       for (const [index, service] of services.entries()) {
-        const run = await lighthouseScore(`${service.url}/`);
+        const run = await lighthouseScore(service.url);
         runs[index].push(run);
         console.log(`round ${round + 1} ${dirs[index]}: score ${run.score}, blocking ${Math.round(run.tbt)} ms`);
       }
