@@ -4,7 +4,6 @@ import { Profiler, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { PROFILING, recordCommit } from '@/common/profiling';
 import { AlertHost } from '@/platform/alert';
@@ -14,6 +13,7 @@ import { persistor, store } from '@/store';
 import './decorativePictures';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { RestoreGate } from './RestoreGate';
 import { installKeyboardActivation } from './keyboardActivation';
 import { RootNavigator } from './navigation';
 import { ArrivalContext, createAppLinking } from './navigation/appLinking';
@@ -37,7 +37,7 @@ export default function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <InAppNotificationProvider height={BANNER_HEIGHT}>
           <Provider store={store}>
-            <PersistGate loading={<View style={styles.fill} />} persistor={persistor!}>
+            <RestoreGate loading={<View style={styles.fill} />} persistor={persistor!}>
               <StatusBar style="light" />
               <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
                 <ArrivalContext.Provider value={takeArrival}>
@@ -48,7 +48,7 @@ export default function App() {
                   </ErrorBoundary>
                 </ArrivalContext.Provider>
               </NavigationContainer>
-            </PersistGate>
+            </RestoreGate>
           </Provider>
           <AlertHost />
         </InAppNotificationProvider>
