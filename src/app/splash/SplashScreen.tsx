@@ -72,18 +72,23 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
   }, []);
 
   useEffect(() => {
-    // All at once: nothing here waits for another load.
     // Store operations reset the root stack through this handle.
     dispatch(GeneralActions.saveNavigationToStore(navigation));
-    start('getCategoriesBasicData', () => dispatch(HomeActions.getCategoriesBasicData(true))).then(() => {
-      categoriesAnswered.current = true;
-      fontsWhenReady();
-    });
-    start('getAllBrands', () => dispatch(ProductsActions.getAllBrands()));
-    start('cartInitialize', () => dispatch(CartActions.cartInitialize()));
     dispatch(GeneralActions.saveShowInAppNotificationFunction(showNotification));
-    start('getBannerConfigs', () => dispatch(ConfigActions.getBannerConfigs()));
-    trackEvent('Splash screen view');
+    // The loads start in a task of their own right after this one, so that the
+    // splash's first drawing and their requests are two short tasks, not one long
+    // one. All at once: none of them waits for another.
+    const loads = setTimeout(() => {
+      start('getCategoriesBasicData', () => dispatch(HomeActions.getCategoriesBasicData(true))).then(() => {
+        categoriesAnswered.current = true;
+        fontsWhenReady();
+      });
+      start('getAllBrands', () => dispatch(ProductsActions.getAllBrands()));
+      start('cartInitialize', () => dispatch(CartActions.cartInitialize()));
+      start('getBannerConfigs', () => dispatch(ConfigActions.getBannerConfigs()));
+      trackEvent('Splash screen view');
+    }, 0);
+    return () => clearTimeout(loads);
     // Runs once per start of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

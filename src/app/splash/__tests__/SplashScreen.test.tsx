@@ -74,13 +74,16 @@ function launch(store: Store = makeStore()) {
 const bannerOn = { type: BANNER_CONFIG, payload: { enabled: true, text: 'Free delivery this weekend', title: 'Weekend' } };
 
 describe('start-up', () => {
-  it('starts every load at once, saves the handles and sends the splash event', () => {
-    const { store, view } = launch();
+  it('saves the handles, then starts every load at once in the next task and sends the splash event', () => {
+    const { store, view, wait } = launch();
     expect(view.getByTestId('splash-screen')).toBeTruthy();
-    expect(started).toEqual(['getCategoriesBasicData(true)', 'getAllBrands', 'cartInitialize', 'getBannerConfigs']);
     const general = store.getState().General;
     expect(typeof general.navigation?.reset).toBe('function');
     expect(typeof general.showNotification).toBe('function');
+    expect(started).toEqual([]);
+
+    wait(0);
+    expect(started).toEqual(['getCategoriesBasicData(true)', 'getAllBrands', 'cartInitialize', 'getBannerConfigs']);
     expect(analytics.calls).toEqual([{ fn: 'trackEvent', args: ['Splash screen view', undefined] }]);
   });
 
@@ -236,7 +239,8 @@ describe('the text faces', () => {
     ['the categories, then the picture', ['categories', 'picture']],
   ])('are asked for only once both the splash picture and the categories are in: %s', async (_label, order) => {
     const answerCategories = holdCategories();
-    const { animationLoaded } = launch();
+    const { animationLoaded, wait } = launch();
+    wait(0);
     const [first, second] = order;
     const arrive = async (what: string) => (what === 'picture' ? animationLoaded() : answerCategories(true));
     await arrive(first);
@@ -247,7 +251,8 @@ describe('the text faces', () => {
 
   it('count a failed category load as in', async () => {
     const answerCategories = holdCategories();
-    const { animationLoaded } = launch();
+    const { animationLoaded, wait } = launch();
+    wait(0);
     animationLoaded();
     await answerCategories(false);
     expect(fonts.loadAppFonts).toHaveBeenCalled();
