@@ -95,9 +95,13 @@ export default function SplashScreen({ navigation }: RootStackScreenProps<'Splas
 
   const leave = useCallback(() => {
     markMoment('parvel:splash-timer-end');
-    // The other screens' code before the faces, so the first screen opened from Home waits least.
-    preloadScreens();
-    loadAppFonts();
+    // In the task after the reset, which shows what the splash covered without
+    // waiting for them. The other screens' code before the faces, so the first
+    // screen opened from Home waits least. Not cancelled when the splash goes: it goes now.
+    setTimeout(() => {
+      preloadScreens();
+      loadAppFonts();
+    }, 0);
     // An app opened on an address shows that address, not the banner.
     const arrival = takeArrival();
     // The banner settings as they are now: an answer that comes later is not waited for.

@@ -206,6 +206,8 @@ describe('start-up', () => {
     animationLoaded();
     wait(SPLASH_DURATION_MS - 1);
     expect(stubPreloads.count).toBe(0);
+    // The leave, then the task after it.
+    wait(1);
     wait(1);
     expect(stubPreloads.count).toBe(1);
   });
@@ -264,6 +266,7 @@ describe('the text faces', () => {
     animationLoaded();
     wait(SPLASH_DURATION_MS - 1);
     expect(fonts.loadAppFonts).not.toHaveBeenCalled();
+    wait(1);
     wait(1);
     expect(fonts.loadAppFonts).toHaveBeenCalled();
   });
