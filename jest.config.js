@@ -32,6 +32,12 @@ module.exports = {
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: [nativeAdapters] },
     { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: [webViews] },
     {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],

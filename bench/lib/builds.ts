@@ -3,6 +3,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { markStartupScripts } from '../../scripts/compileHints';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const ARTIFACTS = path.join(ROOT, 'bench', 'artifacts');
 
@@ -30,7 +32,10 @@ function expoExport(projectRoot: string, outputDir: string, env: Record<string, 
   return new Promise<void>((resolve, reject) => {
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export of ${projectRoot} into ${outputDir} ended with ${code}`))));
-  }).finally(() => fs.rmSync(cacheHome, { recursive: true, force: true }));
+  })
+    // The last step of `npm run build:web`, for every build alike.
+    .then(() => void markStartupScripts(outputDir))
+    .finally(() => fs.rmSync(cacheHome, { recursive: true, force: true }));
 }
 
 const built = (dist: string) => fs.existsSync(path.join(dist, 'index.html'));
