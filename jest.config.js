@@ -1,6 +1,6 @@
 // One run, several projects: the app once under the default preset, the platform
 // adapters under the preset of the platform they are written for, and the local
-// store service under plain Node.
+// store service and the build scripts under plain Node.
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
