@@ -51,6 +51,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
   const touching = useRef(false);
   const webScrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
   const requestedPage = useRef(0);
+  const pageRequest = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Read by the scroll handlers, which must stay the same functions across renders.
   const latest = useRef(props);
@@ -58,6 +59,7 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
 
   useEffect(() => () => {
     if (webScrollEnd.current) clearTimeout(webScrollEnd.current);
+    if (pageRequest.current) clearTimeout(pageRequest.current);
   }, []);
 
   const handleAddToCart = useCallback((sku: string, quantity: number) => {
@@ -78,7 +80,18 @@ function ProductsSearchResultList(props: ProductsSearchResultListProps) {
     const next = currentPage + 1;
     if (loadMoreData === true || requestedPage.current >= next) return;
     requestedPage.current = next;
-    updatePaginationAndSize(pageSize, next);
+    // Asked for in a task of its own: the scroll event that came near the end stays as
+    // short as the list's own work, and the frame it brings is not held up by the request.
+    pageRequest.current = setTimeout(() => {
+      pageRequest.current = null;
+      const now = latest.current;
+      // A new search replaced the list meanwhile: it pages on its own.
+      if (now.data !== held || now.currentPage !== currentPage) {
+        requestedPage.current = 0;
+        return;
+      }
+      updatePaginationAndSize(pageSize, next);
+    }, 0);
   }, []);
 
   // Once the asked-for page has come back (or failed), the next one may be asked for.

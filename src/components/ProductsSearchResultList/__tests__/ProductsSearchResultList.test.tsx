@@ -29,6 +29,12 @@ function scrollTo(y: number, { contentHeight = 5000, visible = 800 } = {}) {
   });
 }
 
+/** The pages asked for, once the task that asks for them has run. */
+function asked(update: ProductsSearchResultListProps['updatePaginationAndSize']) {
+  act(() => jest.advanceTimersByTime(0));
+  return (update as jest.Mock).mock.calls;
+}
+
 // The list measures itself in animation frames after it is drawn: on fake time those
 // frames run inside act() at the end of each test instead of landing in the next one.
 beforeEach(() => {
@@ -137,7 +143,7 @@ describe('paging on a fling', () => {
     fireEvent(scrollList(), 'momentumScrollBegin');
     scrollTo(4500);
     scrollTo(4550);
-    expect((props.updatePaginationAndSize as jest.Mock).mock.calls).toEqual(expected);
+    expect(asked(props.updatePaginationAndSize)).toEqual(expected);
   });
 
   it('does not load on a slow drag to the end, nor away from the end', () => {
@@ -148,7 +154,7 @@ describe('paging on a fling', () => {
     scrollTo(1000);
     fireEvent(scrollList(), 'momentumScrollEnd');
     scrollTo(4500);
-    expect(props.updatePaginationAndSize).not.toHaveBeenCalled();
+    expect(asked(props.updatePaginationAndSize)).toEqual([]);
   });
 
   it('asks for the next page again once the previous one has come back', () => {
@@ -156,11 +162,36 @@ describe('paging on a fling', () => {
     const { rerender } = renderList(props);
     fireEvent(scrollList(), 'momentumScrollBegin');
     scrollTo(4500);
+    expect(asked(props.updatePaginationAndSize)).toEqual([[50, 2]]);
     act(() => rerender(<ProductsSearchResultList {...{ ...props, loadMoreData: true, currentPage: 2 }} imagesVersion={3} isSearching onProductPress={jest.fn()} addToCart={jest.fn()} />));
     act(() => rerender(<ProductsSearchResultList {...{ ...props, data: products(100), loadMoreData: false, currentPage: 2 }} imagesVersion={3} isSearching={false} onProductPress={jest.fn()} addToCart={jest.fn()} />));
     fireEvent(scrollList(), 'momentumScrollBegin');
     scrollTo(9500, { contentHeight: 10000 });
-    expect((props.updatePaginationAndSize as jest.Mock).mock.calls).toEqual([[50, 2], [50, 3]]);
+    expect(asked(props.updatePaginationAndSize)).toEqual([[50, 2], [50, 3]]);
+  });
+
+  it('asks in a task after the scroll event, and not for a list a new search has replaced', () => {
+    const props = paging(100, 300);
+    const { rerender } = renderList(props);
+    fireEvent(scrollList(), 'momentumScrollBegin');
+    scrollTo(4500);
+    expect(props.updatePaginationAndSize).not.toHaveBeenCalled();
+    // A new category's first page comes before that task runs: page 3 of the old list is no page of it.
+    act(() => rerender(<ProductsSearchResultList {...{ ...props, data: products(50), currentPage: 1 }} imagesVersion={3} isSearching={false} onProductPress={jest.fn()} addToCart={jest.fn()} />));
+    expect(asked(props.updatePaginationAndSize)).toEqual([]);
+    // The new list pages as usual.
+    fireEvent(scrollList(), 'momentumScrollBegin');
+    scrollTo(4500);
+    expect(asked(props.updatePaginationAndSize)).toEqual([[50, 2]]);
+  });
+
+  it('asks for nothing once the list has gone', () => {
+    const props = paging(50, 120);
+    const { unmount } = renderList(props);
+    fireEvent(scrollList(), 'momentumScrollBegin');
+    scrollTo(4500);
+    unmount();
+    expect(asked(props.updatePaginationAndSize)).toEqual([]);
   });
 });
 
@@ -177,7 +208,7 @@ describe('how far ahead the next page is asked for', () => {
     renderList(props);
     fireEvent(scrollList(), 'momentumScrollBegin');
     scrollTo(y);
-    expect(props.updatePaginationAndSize.mock.calls).toEqual(asks ? [[50, 2]] : []);
+    expect(asked(props.updatePaginationAndSize)).toEqual(asks ? [[50, 2]] : []);
   });
 });
 
@@ -195,7 +226,7 @@ describe('paging on the web, where browsers send no momentum events', () => {
     scrollTo(4000);
     fireEvent(scrollList(), 'touchEnd');
     scrollTo(4500);
-    expect(props.updatePaginationAndSize.mock.calls).toEqual([[50, 2]]);
+    expect(asked(props.updatePaginationAndSize)).toEqual([[50, 2]]);
   });
 
   it('does not load while the finger drags the list to its end', () => {
@@ -204,7 +235,7 @@ describe('paging on the web, where browsers send no momentum events', () => {
     fireEvent(scrollList(), 'touchStart');
     scrollTo(4500);
     scrollTo(4550);
-    expect(props.updatePaginationAndSize).not.toHaveBeenCalled();
+    expect(asked(props.updatePaginationAndSize)).toEqual([]);
   });
 
   it('ends the fling when the scroll events stop', () => {
@@ -214,7 +245,7 @@ describe('paging on the web, where browsers send no momentum events', () => {
     act(() => jest.advanceTimersByTime(200));
     fireEvent(scrollList(), 'touchStart');
     scrollTo(4500);
-    expect(props.updatePaginationAndSize).not.toHaveBeenCalled();
+    expect(asked(props.updatePaginationAndSize)).toEqual([]);
   });
 });
 
