@@ -68,7 +68,7 @@ export const BATCH_ROWS = 12;
 /** The scroll has ended once no scroll event has come for this long (as a scroll view's last report). */
 export const SCROLL_END_MS = 100;
 
-/** How long a row is on screen before it settles (and how often the list looks again while it is flung). */
+/** How long a row is on screen before it settles. */
 export const SETTLE_MS = 150;
 
 /** How far beyond the window's edges a row counts as on screen, so it settles just before it is seen. */
@@ -140,14 +140,16 @@ function RowWindow<T>({
   const [, redrawSettled] = useReducer((round: number) => round + 1, 0);
 
   // A moment after rows come on screen, those still on it settle, unless the list is
-  // being flung: then it looks again until the list has slowed.
+  // being flung: then it looks again as soon as the list would count as slowed, so the
+  // rows a fling stops on settle (and ask for their pictures) early in the pause after
+  // it, not as the next fling begins.
   const awaitSettling = useCallback(() => {
     if (settleTimer.current) return;
-    const check = () => {
+    const check = (delay: number) => {
       settleTimer.current = setTimeout(() => {
         settleTimer.current = null;
         if (motion.movingFast()) {
-          check();
+          check(motion.slowsIn() + 1);
           return;
         }
         const { visibleLength: length, rowHeight: height, count: rows } = latest.current;
@@ -156,9 +158,9 @@ function RowWindow<T>({
         if (slots.length === 0) return;
         for (const slot of slots) settledRows.current[slot] = committed.current[slot];
         redrawSettled();
-      }, SETTLE_MS);
+      }, delay);
     };
-    check();
+    check(SETTLE_MS);
   }, [motion]);
 
   const handleScroll = useCallback((event: UIEvent<HTMLDivElement>) => {

@@ -20,6 +20,8 @@ export type ListMotion = {
   note: (offset: number, at?: number) => void;
   /** Whether the list moved faster than `FAST_PX_PER_S` over the last `PACE_WINDOW_MS`. */
   movingFast: (at?: number) => boolean;
+  /** How long at most until the list counts as slowed if no scroll comes meanwhile (0 once it has). */
+  slowsIn: (at?: number) => number;
 };
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
@@ -44,6 +46,10 @@ export function createListMotion(): ListMotion {
         from = position;
       }
       return Math.abs(latest.offset - from.offset) > (FAST_PX_PER_S * PACE_WINDOW_MS) / 1000;
+    },
+    slowsIn(at = now()) {
+      const latest = positions[positions.length - 1];
+      return latest ? Math.max(0, latest.at + PACE_WINDOW_MS - at) : 0;
     },
   };
 }

@@ -20,9 +20,11 @@ export function shouldLoadMore({ flinging, held, totalCount, loadMoreData }: Pag
 /**
  * How far ahead of the end of the content the next page is asked for, in screens
  * below the one on show: a fling over a slow network then meets the new rows
- * instead of the end of the list.
+ * instead of the end of the list. Over a quick network the page then comes in while
+ * the rows drawn ahead of a fling are still short of the end, so storing it draws
+ * no rows of its own: its rows come with the next rows the fling draws.
  */
-export const SCREENS_AHEAD = 1.5;
+export const SCREENS_AHEAD = 3;
 
 /** Within `SCREENS_AHEAD` screens of the end of the content. */
 export function isNearEnd(offset: number, visibleLength: number, contentLength: number): boolean {

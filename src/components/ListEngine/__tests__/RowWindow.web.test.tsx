@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { PACE_WINDOW_MS } from '@/components/ListEngine/listMotion';
 import { useRowSettled } from '@/components/ListEngine/rowSettled';
 import RowWindow, { BATCH_ROWS, SCROLL_END_MS, SETTLE_MS, type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
@@ -143,17 +144,22 @@ describe('a window’s rows settling', () => {
     expect(settledRows()).toEqual(rows(9));
   });
 
-  it('settles no row while the list is flung, and the rows it stops on once it slows', () => {
+  it('settles no row while the list is flung, and the rows it stops on as soon as it counts as slowed', () => {
     drawSettling();
     wait(SETTLE_MS);
-    for (const top of [1000, 2000, 3000]) {
+    // 100 px a frame, for longer than rows take to settle; it stops just after a look
+    // that found it still flung.
+    for (let top = 100; top <= 2200; top += 100) {
       wait(16);
       scrollTo(top);
     }
-    wait(SETTLE_MS + 10);
     expect(settledRows()).toEqual([]);
-    wait(SETTLE_MS);
-    expect(settledRows()).toEqual(rows(40).slice(29, 39));
+    wait(PACE_WINDOW_MS - 10);
+    expect(settledRows()).toEqual([]);
+    // Not a whole settling beat later: the pause after a fling may be short.
+    wait(20);
+    // 768 px of window from 2200 and 120 px beyond each edge.
+    expect(settledRows().sort()).toEqual(rows(31).slice(20));
   });
 
   it('unsettles a slot that takes another row, until that row settles', () => {

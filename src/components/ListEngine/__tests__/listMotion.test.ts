@@ -31,6 +31,16 @@ describe('how fast a list moves', () => {
     expect(motion.movingFast(last + PACE_WINDOW_MS + 1)).toBe(false);
   });
 
+  it('tells how long at most until a flung list counts as slowed if no scroll comes', () => {
+    const { motion, last } = scrolled(40, 100);
+    const slowsIn = motion.slowsIn(last + 50);
+    expect(slowsIn).toBe(PACE_WINDOW_MS - 50);
+    expect(motion.movingFast(last + 50)).toBe(true);
+    expect(motion.movingFast(last + 50 + slowsIn)).toBe(false);
+    expect(motion.slowsIn(last + PACE_WINDOW_MS + 10)).toBe(0);
+    expect(createListMotion().slowsIn(10)).toBe(0);
+  });
+
   it('measures a fling that began within the window from where the list was', () => {
     const motion = createListMotion();
     motion.note(0, 0);

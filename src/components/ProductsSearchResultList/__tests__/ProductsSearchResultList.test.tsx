@@ -196,12 +196,12 @@ describe('paging on a fling', () => {
 });
 
 describe('how far ahead the next page is asked for', () => {
-  // 5000 of content in a window of 800: the end of the window is 1200 (a screen and a half) above the end at 3000.
+  // 5000 of content in a window of 800: the end of the window is 2400 (three screens) above the end at 1800.
   it.each([
-    [2000, false],
-    [2999, false],
+    [1000, false],
+    [1799, false],
+    [1800, true],
     [3000, true],
-    [3600, true],
     [4200, true],
   ])('a fling that reaches %d asks: %s', (y, asks) => {
     const props = { data: products(50), totalCount: 120, pageSize: 50, currentPage: 1, loadMoreData: false, updatePaginationAndSize: jest.fn() };
