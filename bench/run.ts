@@ -202,6 +202,11 @@ async function renderFigures(profilingUrl: string) {
         await appList.open(page, profilingUrl);
         const row = page.locator('[data-testid^="products.row."]').first();
         const testId = await row.getAttribute('data-testid');
+        // Pressed once the list has settled (its rows on screen show their pictures), as a
+        // shopper presses a row already looked at: the list's own redraw for settling,
+        // 150 ms after it opens, is not the press's work and would otherwise land among
+        // its commits by chance.
+        await page.getByTestId(`${testId}.picture.waiting`).waitFor({ state: 'detached', timeout: 60000 });
         // The add is over when the cart tab's badge shows the item.
         const badge = page.getByTestId('tab.Cart.badge').first();
         adds.push(await countAfter(page, () => page.getByTestId(`${testId}.cart.add`).click(), () => badge.waitFor({ timeout: 60000 })));
