@@ -1,7 +1,11 @@
 // Styles for the few controls the browser draws with plain elements instead of
 // React Native for Web's views (the rows of long lists, redrawn for every
 // product a fast scroll passes). They start from what a view and a text look
-// like there, so both kinds of control sit together unnoticed.
+// like there, so both kinds of control sit together unnoticed, except that they
+// are not positioned: every positioned element is a paint layer of its own, which
+// the browser lays out, paints, hit-tests and sorts into its compositing layers on
+// every frame a list moves, and a row drew a dozen of them. An element that places
+// a child against itself says `position: 'relative'`.
 import type { CSSProperties } from 'react';
 
 import { scaledFont } from '@/common/textScale';
@@ -14,7 +18,6 @@ export const viewBox: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   boxSizing: 'border-box',
-  position: 'relative',
   minWidth: 0,
   minHeight: 0,
   flexShrink: 0,
@@ -26,7 +29,6 @@ export const viewBox: CSSProperties = {
 /** A text outside another text. */
 export const textBox: CSSProperties = {
   boxSizing: 'border-box',
-  position: 'relative',
   margin: 0,
   padding: 0,
   color: 'black',

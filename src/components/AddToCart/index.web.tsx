@@ -116,6 +116,7 @@ const styles = {
     userSelect: 'none',
   },
   addButton,
-  addButtonBusy: { ...addButton, opacity: 0.6, cursor: 'progress' },
+  // Placed against only while the spinner shows over it: a row's elements stay unpositioned.
+  addButtonBusy: { ...addButton, position: 'relative', opacity: 0.6, cursor: 'progress' },
   hiddenLabel: { visibility: 'hidden' },
 } satisfies Record<string, CSSProperties>;

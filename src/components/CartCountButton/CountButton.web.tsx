@@ -29,7 +29,8 @@ export default function CartCountButton({ picture, count, onPress, testID, iconS
 }
 
 const styles = {
-  button: { ...plainButton, width: 50, height: 50 },
+  // The badge is placed against it.
+  button: { ...plainButton, position: 'relative', width: 50, height: 50 },
   badge: {
     ...viewBox,
     position: 'absolute',

@@ -230,6 +230,7 @@ export default memo(RowWindow) as typeof RowWindow;
 const styles = {
   scroller: {
     ...viewBox,
+    position: 'relative',
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
@@ -239,7 +240,8 @@ const styles = {
     overflowAnchor: 'none',
     contain: 'content',
   },
-  content: { ...viewBox, width: '100%' },
+  // The slots are placed against it.
+  content: { ...viewBox, position: 'relative', width: '100%' },
   // Each row is laid out and painted on its own: nothing in it moves anything outside it.
   slot: { ...viewBox, position: 'absolute', left: 0, right: 0, overflow: 'hidden', contain: 'strict' },
   footer: { ...viewBox, position: 'absolute', left: 0, right: 0 },

@@ -101,6 +101,8 @@ const placeholderStyle = { width: 75, height: 75, borderRadius: 6 };
 const styles = {
   row: {
     ...viewBox,
+    // The stepper is placed against it.
+    position: 'relative',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',

@@ -77,6 +77,24 @@ describe('the browser product row', () => {
     expect(props.onAddToCartPress).toHaveBeenLastCalledWith('BREAD', 1);
   });
 
+  it('positions only the elements that place a child against them', () => {
+    // Each positioned element is a paint layer the browser handles on every frame a list moves.
+    let finish = () => {};
+    const props = { ...baseProps(), onAddToCartPress: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
+    view = renderInDom(<ProductRowWithImage {...props} data={makeProduct({ sku: 'P1' })} />);
+    const row = view.byTestId('products.row.P1');
+    const positioned = () =>
+      [row, ...Array.from(row.querySelectorAll<HTMLElement>('*'))].filter((element) => element.style.position).map((element) => element.style.position);
+    // The row, which the stepper is placed against, and the stepper.
+    expect(positioned()).toEqual(['relative', 'absolute']);
+    // While an add runs its button holds the spinner over its label.
+    view.click('products.row.P1.cart.add');
+    const add = view.byTestId('products.row.P1.cart.add');
+    expect(add.style.position).toBe('relative');
+    expect(add.contains(view.byTestId('products.row.P1.cart.busy'))).toBe(true);
+    finish();
+  });
+
   it('hides a product below its orderable minimum', () => {
     view = renderInDom(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1', qty: 1, min_qty: 2 })} />);
     expect(view.container.innerHTML).toBe('');
