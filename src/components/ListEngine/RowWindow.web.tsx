@@ -230,7 +230,6 @@ export default memo(RowWindow) as typeof RowWindow;
 const styles = {
   scroller: {
     ...viewBox,
-    position: 'relative',
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
