@@ -1,20 +1,13 @@
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaledFont } from '@/common/textScale';
-import { Theme } from '@/common/Theme';
 import type { InAppNotificationRequest, ShowNotification } from '@/store/General';
 
-import { BannerIcon } from './BannerIcon';
+import { BannerContent } from './BannerContent';
 import { SlidingView, useBannerSlide } from './BannerStrip';
 
 export const BANNER_HEIGHT = 80;
-
-/** A request's own title size, grown with the text size as every other text is. */
-function scaledTitle(style: InAppNotificationRequest['titleStyle']) {
-  return style?.fontSize ? { ...style, fontSize: scaledFont(style.fontSize) } : style;
-}
 /** How long a banner stays before it slides away. */
 export const BANNER_VISIBLE_MS = 3000;
 
@@ -64,20 +57,7 @@ export function InAppNotificationProvider({ children, height = BANNER_HEIGHT }: 
           pointerEvents="box-none"
           style={[styles.banner, { height: fullHeight, paddingTop: insets.top }, slideStyle]}
         >
-          <Pressable
-            testID="in-app-notification"
-            role="alert"
-            accessibilityRole="alert"
-            accessibilityLabel={shown.title}
-            accessibilityHint="Hides the message"
-            onPress={hide}
-            style={styles.content}
-          >
-            {shown.icon ? <BannerIcon name={shown.icon} /> : null}
-            <Text style={[styles.title, scaledTitle(shown.titleStyle)]} numberOfLines={shown.numberOfLines ?? 1}>
-              {shown.title}
-            </Text>
-          </Pressable>
+          <BannerContent request={shown} onPress={hide} />
         </SlidingView>
       ) : null}
     </InAppNotificationContext.Provider>
@@ -105,6 +85,4 @@ const styles = StyleSheet.create({
     elevation: 8,
     zIndex: 1000,
   },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1, fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.INPUT_COLOR },
 });

@@ -62,26 +62,15 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
       >
         {/* The label keeps the button's width while the spinner shows over it. */}
         <span style={busy ? styles.hiddenLabel : undefined}>{Languages.AddToCart}</span>
-        {busy ? <BusySpinner testID={`${testID}.busy`} /> : null}
+        {/* Always there and turned by the page's own animation: a spinner made for the press
+            was most of the press's drawing. */}
+        <span aria-hidden style={busy ? styles.spinner : styles.noSpinner} data-testid={busy ? `${testID}.busy` : undefined} />
       </button>
     </div>
   );
 }
 
 export default memo(AddToCart);
-
-/** A small turning arc, drawn only while an add is under way. */
-function BusySpinner({ testID }: { testID: string }) {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" style={spinnerStyle} data-testid={testID} aria-hidden>
-      <circle cx={8} cy={8} r={6} fill="none" stroke="#fff" strokeWidth={2} strokeDasharray="28 10" strokeLinecap="round">
-        <animateTransform attributeName="transform" type="rotate" from="0 8 8" to="360 8 8" dur="0.8s" repeatCount="indefinite" />
-      </circle>
-    </svg>
-  );
-}
-
-const spinnerStyle: CSSProperties = { position: 'absolute', left: 'calc(50% - 8px)', top: 'calc(50% - 8px)' };
 
 const addButton: CSSProperties = {
   ...plainButton,
@@ -119,4 +108,18 @@ const styles = {
   // Placed against only while the spinner shows over it: a row's elements stay unpositioned.
   addButtonBusy: { ...addButton, position: 'relative', opacity: 0.6, cursor: 'progress' },
   hiddenLabel: { visibility: 'hidden' },
+  noSpinner: { display: 'none' },
+  // A ring with a gap, turned by the page's `add-busy-turn` animation.
+  spinner: {
+    position: 'absolute',
+    left: 'calc(50% - 8px)',
+    top: 'calc(50% - 8px)',
+    width: 16,
+    height: 16,
+    boxSizing: 'border-box',
+    border: '2px solid #fff',
+    borderRightColor: 'transparent',
+    borderRadius: '50%',
+    animation: 'add-busy-turn 0.8s linear infinite',
+  },
 } satisfies Record<string, CSSProperties>;

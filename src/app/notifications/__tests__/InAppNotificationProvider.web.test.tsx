@@ -3,7 +3,8 @@
 import { Profiler, act, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ShowNotification } from '@/store/General';
+import { scaledFont } from '@/common/textScale';
+import type { InAppNotificationRequest, ShowNotification } from '@/store/General';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 import { BANNER_VISIBLE_MS, InAppNotificationProvider, useInAppNotification } from '..';
@@ -41,7 +42,11 @@ function renderBanner() {
     </Profiler>,
   );
   commits.length = 0;
-  return { show: (title: string) => act(() => show({ title, icon: 'success' })), commits, view };
+  return {
+    show: (title: string, request: Partial<InAppNotificationRequest> = {}) => act(() => show({ title, icon: 'success', ...request })),
+    commits,
+    view,
+  };
 }
 
 const frames = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -111,5 +116,36 @@ describe('the browser banner', () => {
     expect(drawn.byTestId('in-app-notification').textContent).toBe('Second');
     frames(1 + 250);
     expect(drawn.queryByTestId('in-app-notification')).toBeNull();
+  });
+
+  it('is a plain element alert named by its message, which a press, Enter or Space hides', () => {
+    const { show, view: drawn } = renderBanner();
+    const hides = [
+      (banner: HTMLElement) => act(() => banner.click()),
+      (banner: HTMLElement) => act(() => void banner.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))),
+      (banner: HTMLElement) => act(() => void banner.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))),
+    ];
+    for (const hide of hides) {
+      show('Milk 1L was added to your cart');
+      const banner = drawn.byTestId('in-app-notification');
+      expect([banner.tagName, banner.getAttribute('role'), banner.getAttribute('aria-label'), banner.tabIndex]).toEqual(['DIV', 'alert', 'Milk 1L was added to your cart', 0]);
+      act(() => void banner.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true })));
+      frames(300);
+      expect(drawn.queryByTestId('in-app-notification')).not.toBeNull();
+      hide(banner);
+      frames(250);
+      expect(drawn.queryByTestId('in-app-notification')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['one line cut with an ellipsis', {}, { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }],
+    ['a two-line warning in its own size', { icon: 'warning' as const, numberOfLines: 2, titleStyle: { fontSize: 11 } }, { WebkitLineClamp: '2', fontSize: `${scaledFont(11)}px` }],
+  ])('shows its message on %s', (_title, request, look) => {
+    const { show, view: drawn } = renderBanner();
+    show('The requested qty is not available', request);
+    const title = drawn.byTestId('in-app-notification').lastElementChild as HTMLElement;
+    expect(title.textContent).toBe('The requested qty is not available');
+    expect(title.style).toMatchObject(look);
   });
 });

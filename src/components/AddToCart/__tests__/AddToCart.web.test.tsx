@@ -84,4 +84,21 @@ describe('AddToCart stepper in the browser', () => {
     view.click('addToCart.add');
     expect(onAdd).toHaveBeenCalledTimes(2);
   });
+
+  it('turns a spinner it already holds while an add runs, instead of making one for the press', async () => {
+    let settle = () => {};
+    const onAdd = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    view = renderInDom(<AddToCart owner="TOMATO" isDecimal={false} onAddToCartPress={onAdd} productName="Tomatoes" />);
+    const add = buttonNamed('Add To Cart Tomatoes');
+    const spinner = add.lastElementChild as HTMLElement;
+    expect(spinner.style.display).toBe('none');
+    view.click('addToCart.add');
+    // The same element, shown and turned by the page's animation.
+    expect(view.byTestId('addToCart.busy')).toBe(spinner);
+    expect(spinner.style.display).toBe('');
+    expect(spinner.style.animation).toContain('add-busy-turn');
+    await act(async () => settle());
+    expect(add.lastElementChild).toBe(spinner);
+    expect(spinner.style.display).toBe('none');
+  });
 });

@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import ProductRowWithImage, { type ProductRowWithImageProps } from '@/components/ProductRowWithImage';
 import { makeProduct } from '@/testing/fixtures';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
@@ -77,7 +79,7 @@ describe('the browser product row', () => {
     expect(props.onAddToCartPress).toHaveBeenLastCalledWith('BREAD', 1);
   });
 
-  it('positions only the elements that place a child against them', () => {
+  it('positions only the elements that place a child against them', async () => {
     // Each positioned element is a paint layer the browser handles on every frame a list moves.
     let finish = () => {};
     const props = { ...baseProps(), onAddToCartPress: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
@@ -92,7 +94,7 @@ describe('the browser product row', () => {
     const add = view.byTestId('products.row.P1.cart.add');
     expect(add.style.position).toBe('relative');
     expect(add.contains(view.byTestId('products.row.P1.cart.busy'))).toBe(true);
-    finish();
+    await act(async () => finish());
   });
 
   it('hides a product below its orderable minimum', () => {
