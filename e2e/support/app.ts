@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium';
 import { startStoreService, type RunningService, type StoreServiceOptions } from './storeService';
@@ -60,21 +60,36 @@ export async function startToTabs(session: AppSession): Promise<void> {
   await session.page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
 }
 
-type RequestCount = { open: number; started: number };
+type RequestCount = { open: Set<Request>; started: number };
 const requestCounts = new WeakMap<Page, RequestCount>();
 
 function trackRequests(page: Page) {
-  const count: RequestCount = { open: 0, started: 0 };
+  const count: RequestCount = { open: new Set(), started: 0 };
   requestCounts.set(page, count);
-  page.on('request', () => {
-    count.open += 1;
+  page.on('request', (request) => {
+    count.open.add(request);
     count.started += 1;
   });
-  const ended = () => {
-    count.open = Math.max(0, count.open - 1);
+  const ended = (request: Request) => {
+    count.open.delete(request);
   };
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
+}
+
+/** Resolves when any request of the page ends, answered or failed, or after `ms`. */
+function requestEnded(page: Page, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    const timer = setTimeout(done, Math.max(1, ms));
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
 }
 
 const twoFrames = (page: Page) =>
@@ -89,15 +104,16 @@ export async function requestsAnswered(page: Page, timeout = 20000): Promise<voi
   if (!count) throw new Error('The page was not opened with openApp');
   const until = Date.now() + timeout;
   while (Date.now() < until) {
-    if (count.open === 0) {
+    if (count.open.size === 0) {
       const started = count.started;
       await twoFrames(page);
-      if (count.open === 0 && count.started === started) return;
+      if (count.open.size === 0 && count.started === started) return;
     } else {
-      await page.waitForEvent('requestfinished', { timeout: Math.max(1, until - Date.now()) }).catch(() => undefined);
+      await requestEnded(page, until - Date.now());
     }
   }
-  throw new Error(`Requests still open after ${timeout} ms`);
+  const open = [...count.open].map((request) => `${request.method()} ${request.url()}`);
+  throw new Error(`Requests still open after ${timeout} ms (${count.started} started): ${open.join(', ') || 'none open, but new ones kept starting'}`);
 }
 
 /**
