@@ -3,7 +3,7 @@ import zlib from 'node:zlib';
 
 import { JsonText } from '../http/jsonText';
 import { SEARCH_CACHE_BYTES } from '../domain/productSearch';
-import { AnswerCache } from '../search/answerCache';
+import { AnswerCache, costOf } from '../search/answerCache';
 import { startTestServer, type TestServer } from '../testing';
 
 // A search for one SKU, the way the app's search screen asks for it.
@@ -66,8 +66,8 @@ describe('a cached search answer', () => {
 
 describe('the search-answer cache', () => {
   const answer = (bytes: number) => new JsonText('x'.repeat(bytes));
-  // Each entry below is charged its key (2 bytes a character) and twice its answer.
-  const cost = (key: string, bytes: number) => key.length * 2 + bytes * 2;
+  // Each entry below is charged its key (2 bytes a character), its answer and an eighth more.
+  const cost = (key: string, bytes: number) => key.length * 2 + bytes + Math.ceil(bytes / 8);
 
   it.each([
     ['keeps what fits', [['a', 100], ['b', 100]], [], ['a', 'b']],
@@ -86,6 +86,19 @@ describe('the search-answer cache', () => {
     const present = puts.map(([key]) => key).filter((key) => cache.get(key, 1) !== undefined);
     expect(present).toEqual(kept);
     expect(cache.bytes).toBeLessThanOrEqual(cache.maxBytes);
+  });
+
+  it('charges a real search answer at least what it holds once gzipped, and not twice its size', async () => {
+    const server = await startTestServer();
+    try {
+      const body = await (await fetch(`${server.baseUrl}rest/V1/products?searchCriteria[pageSize]=50`)).text();
+      const answer = new JsonText(body);
+      const held = answer.bytes.length + answer.gzip().length;
+      expect(costOf('', answer)).toBeGreaterThanOrEqual(held);
+      expect(costOf('', answer)).toBeLessThan(1.5 * answer.bytes.length);
+    } finally {
+      await server.stop();
+    }
   });
 
   it('answers nothing for a changed catalog, and frees the room of the stale answer', () => {

@@ -46,7 +46,9 @@ function normaliseFilter(f: Filter): Filter {
 
 // Category pages repeat the same few searches; an answer is reused until any
 // product or category link changes (triggers bump catalog_version).
-export const SEARCH_CACHE_BYTES = 48 * 1024 * 1024;
+// Room for the answers of every word of the demo catalog's names (some 46 MB charged), with
+// the category pages beside them.
+export const SEARCH_CACHE_BYTES = 64 * 1024 * 1024;
 const searchCache = new WeakMap<Db, AnswerCache>();
 
 /** Stock Magento's page size for a product search that names none. */

@@ -8,8 +8,12 @@ interface Entry {
   cost: number;
 }
 
-/** What an answer is charged: its key, its bytes and room for its gzipped copy. */
-const costOf = (key: string, answer: JsonText) => key.length * 2 + answer.bytes.length * 2;
+/**
+ * What an answer is charged: its key, its bytes and room for its gzipped copy, made on first
+ * demand. A search answer gzips to well under an eighth of its JSON (about 7 % for the
+ * catalog's name searches), so an eighth is room enough without charging memory not held.
+ */
+export const costOf = (key: string, answer: JsonText) => key.length * 2 + answer.bytes.length + Math.ceil(answer.bytes.length / 8);
 
 export class AnswerCache {
   private entries = new Map<string, Entry>();
