@@ -12,6 +12,7 @@ import os from 'os';
 import path from 'path';
 
 import { ROOT } from './lib/builds';
+import { writeMarkedSection } from './lib/sections';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -176,23 +177,17 @@ const START = '<!-- heavy:start -->';
 const END = '<!-- heavy:end -->';
 const HEADING = '### Heaviest searches at the local store service';
 
-/** Replaces the figures inside their own section of RESULTS.md, leaving the rest alone. */
+/** Replaces the figures inside their own section, leaving the rest alone. */
 function writeSection(figures: string) {
-  const file = path.join(ROOT, 'bench', 'RESULTS.md');
-  let text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '# Benchmark results\n';
-  const block = `${START}\n${figures}${END}`;
-  if (text.includes(START) && text.includes(END)) {
-    text = text.slice(0, text.indexOf(START)) + block + text.slice(text.indexOf(END) + END.length);
-  } else {
+  writeMarkedSection({ start: START, end: END }, figures, (text, block) => {
     const intro =
       `${HEADING}\n\nEight senders of the heaviest search a client may send (the largest page, 300 products, sorted on ` +
       'two expressions, each search new so none is answered from the cache) and one plain caller beside them; then eight ' +
       'senders of distinct searches of every kind while the service\'s resident memory is sampled. ' +
       'Run with `npm run bench:heavy`.\n\n';
     const at = text.indexOf('## Notes on the figures');
-    text = at >= 0 ? `${text.slice(0, at)}${intro}${block}\n\n${text.slice(at)}` : `${text.trimEnd()}\n\n${intro}${block}\n`;
-  }
-  fs.writeFileSync(file, text);
+    return at >= 0 ? `${text.slice(0, at)}${intro}${block}\n\n${text.slice(at)}` : `${text.trimEnd()}\n\n${intro}${block}\n`;
+  });
 }
 
 main().catch((error) => {

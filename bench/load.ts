@@ -7,7 +7,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { ROOT } from './lib/builds';
+import { writeMarkedSection } from './lib/sections';
 import { startService } from './lib/service';
 
 const args = process.argv.slice(2);
@@ -176,19 +176,10 @@ const END = '<!-- load:end -->';
 
 /** Replaces the load figures inside the Robustness section, leaving the rest of the file alone. */
 function writeSection(figures: string) {
-  for (const name of ['NOTES.md', 'RESULTS.md']) {
-    const file = path.join(ROOT, 'bench', name);
-    if (name === 'RESULTS.md' && !fs.existsSync(file)) continue;
-    let text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
-    const block = `${START}\n${figures}${END}`;
-    if (text.includes(START) && text.includes(END)) {
-      text = text.slice(0, text.indexOf(START)) + block + text.slice(text.indexOf(END) + END.length);
-    } else {
-      if (!text.includes('## Robustness')) text += `${text && !text.endsWith('\n') ? '\n' : ''}\n## Robustness\n\n`;
-      text = text.replace('## Robustness\n\n', `## Robustness\n\n### Load at the local store service\n\n${block}\n\n`);
-    }
-    fs.writeFileSync(file, text);
-  }
+  writeMarkedSection({ start: START, end: END }, figures, (text, block) => {
+    const withSection = text.includes('## Robustness') ? text : `${text}${text && !text.endsWith('\n') ? '\n' : ''}\n## Robustness\n\n`;
+    return withSection.replace('## Robustness\n\n', `## Robustness\n\n### Load at the local store service\n\n${block}\n\n`);
+  });
 }
 
 main().catch((error) => {
