@@ -28,6 +28,14 @@ describe('repeated product searches', () => {
 
   const search = async (sku: string) => (await (await fetch(server.baseUrl + bySku(sku))).json()) as Answer;
 
+  it('charges a real search answer in the cache at least what it holds once gzipped, and not twice its size', async () => {
+    const body = await (await fetch(`${server.baseUrl}rest/V1/products?searchCriteria[pageSize]=50`)).text();
+    const answer = new JsonText(body);
+    const held = answer.bytes.length + answer.gzip().length;
+    expect(costOf('', answer)).toBeGreaterThanOrEqual(held);
+    expect(costOf('', answer)).toBeLessThan(1.5 * answer.bytes.length);
+  });
+
   it('answer with the current stock after the stock changes', async () => {
     const before = await search('200001');
     expect(before.items[0].sku).toBe('200001');
@@ -86,19 +94,6 @@ describe('the search-answer cache', () => {
     const present = puts.map(([key]) => key).filter((key) => cache.get(key, 1) !== undefined);
     expect(present).toEqual(kept);
     expect(cache.bytes).toBeLessThanOrEqual(cache.maxBytes);
-  });
-
-  it('charges a real search answer at least what it holds once gzipped, and not twice its size', async () => {
-    const server = await startTestServer();
-    try {
-      const body = await (await fetch(`${server.baseUrl}rest/V1/products?searchCriteria[pageSize]=50`)).text();
-      const answer = new JsonText(body);
-      const held = answer.bytes.length + answer.gzip().length;
-      expect(costOf('', answer)).toBeGreaterThanOrEqual(held);
-      expect(costOf('', answer)).toBeLessThan(1.5 * answer.bytes.length);
-    } finally {
-      await server.stop();
-    }
   });
 
   it('answers nothing for a changed catalog, and frees the room of the stale answer', () => {
