@@ -10,6 +10,7 @@ import { stopSearchPool } from './domain/productSearch';
 import { randomId } from './domain/random';
 import { parseJsonBody, readBody } from './http/body';
 import { ApiError, noRoute } from './http/errors';
+import { stdoutLineLog } from './http/lineLog';
 import { decodeLoose, parseQuery } from './http/query';
 import { bearerToken, type Ctx, requireOrThrow, Router } from './http/router';
 import { servePicture } from './media/pictures';
@@ -76,7 +77,7 @@ function openSeeded(dataDir: string, settings: Settings, now: number): Db {
 export function createService(opts: ServiceOptions): Service {
   const settings = readSettings(opts.env ?? process.env, opts.settings);
   const now = opts.now ?? Date.now;
-  const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const log = opts.log ?? stdoutLineLog();
   if (opts.reset) removeStore(opts.dataDir);
   let db = openSeeded(opts.dataDir, settings, now());
   const switches: RuntimeSwitches = { latencyMs: 0, outage: false };

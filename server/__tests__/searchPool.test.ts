@@ -9,7 +9,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { type Db, openDb } from '../db/connection';
-import { searchPoolOf, searchProducts, STOCK_DEFAULT_PAGE_SIZE, stopSearchPool } from '../domain/productSearch';
+import { searchInTurn, searchPoolOf, searchProducts, STOCK_DEFAULT_PAGE_SIZE, stopSearchPool } from '../domain/productSearch';
+import { JsonText } from '../http/jsonText';
 import { ApiError } from '../http/errors';
 import { parseQuery } from '../http/query';
 import { type PoolOutcome, SearchPool } from '../search/searchPool';
@@ -193,6 +194,36 @@ describe('product searches through the service', () => {
     await server.admin('stock', { sku: '200001', qty: 4 });
     expect((await get(search)).body.items?.find((item) => item.sku === '200001')?.qty).toBe(4);
     expect(pool.answered).toBe(answered + 2);
+  });
+
+  it('make a search asked again before its answer is back once, and a search asked after a write afresh', async () => {
+    const db = server.service.db();
+    const pool = searchPoolOf(db)!;
+    expect(await pool.whenReady()).toBe(true);
+    const answered = pool.answered;
+    const query = parseQuery(like('sku', '%200001%', '&searchCriteria[pageSize]=2'));
+    const qtyIn = async (answer: JsonText | Promise<JsonText>) =>
+      (JSON.parse(Buffer.from((await answer).bytes).toString('utf8')) as { items: { qty: number }[] }).items[0].qty;
+    const first = searchInTurn(() => db, query, server.baseUrl, {});
+    const again = searchInTurn(() => db, query, server.baseUrl, {});
+    expect(again).toBe(first);
+    db.prepare("UPDATE products SET qty = 6 WHERE sku = '200001'").run();
+    const afterWrite = searchInTurn(() => db, query, server.baseUrl, {});
+    expect(afterWrite).not.toBe(first);
+    expect(await qtyIn(afterWrite)).toBe(6);
+    await first;
+    expect(pool.answered).toBe(answered + 2);
+  });
+
+  it('share a refusal between searches asked together, and make the next one afresh', async () => {
+    const db = server.service.db();
+    expect(await searchPoolOf(db)!.whenReady()).toBe(true);
+    const bad = parseQuery('searchCriteria[pageSize]=302');
+    const asked = [searchInTurn(() => db, bad, server.baseUrl, {}), searchInTurn(() => db, bad, server.baseUrl, {})];
+    for (const search of asked) await expect(search).rejects.toMatchObject({ status: 400 });
+    const later = searchInTurn(() => db, bad, server.baseUrl, {});
+    expect(later).not.toBe(asked[0]);
+    await expect(later).rejects.toMatchObject({ status: 400 });
   });
 
   it('refuse a bad criterion with the status and body of the main thread', async () => {

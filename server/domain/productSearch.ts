@@ -100,16 +100,42 @@ export async function stopSearchPool(db: Db): Promise<void> {
   await pool?.close();
 }
 
+// Searches on their way, by catalog version and cache key: the same search asked again before
+// its answer is back waits for that answer instead of queueing a second time. Keyed by the
+// version at asking, so a search asked after a write never shares one begun before it.
+const inFlight = new WeakMap<Db, Map<string, Promise<JsonText>>>();
+
+function inFlightOf(db: Db): Map<string, Promise<JsonText>> {
+  let searches = inFlight.get(db);
+  if (!searches) inFlight.set(db, (searches = new Map()));
+  return searches;
+}
+
 /**
  * A kept answer at once; a search to be made goes to the search pool, or, where the pool
  * cannot take it, waits for its turn on this thread (see ../search/turns).
  */
 export function searchInTurn(db: () => Db, query: unknown, baseUrl: string, opts: SearchOptions): JsonText | Promise<JsonText> {
   const key = cacheKey(query, baseUrl, opts);
-  const hit = cacheOf(db()).get(key, catalogVersion(db()));
-  if (hit) return hit;
-  const onMainThread = () => inTurn(() => cachedSearchProducts(db(), query, baseUrl, opts));
   const asked = db();
+  const version = catalogVersion(asked);
+  const hit = cacheOf(asked).get(key, version);
+  if (hit) return hit;
+  const searches = inFlightOf(asked);
+  const flightKey = `${version} ${key}`;
+  const shared = searches.get(flightKey);
+  if (shared) return shared;
+  const search = searchOnce(db, asked, key, query, baseUrl, opts);
+  searches.set(flightKey, search);
+  const landed = () => {
+    if (searches.get(flightKey) === search) searches.delete(flightKey);
+  };
+  search.then(landed, landed);
+  return search;
+}
+
+function searchOnce(db: () => Db, asked: Db, key: string, query: unknown, baseUrl: string, opts: SearchOptions): Promise<JsonText> {
+  const onMainThread = () => inTurn(() => cachedSearchProducts(db(), query, baseUrl, opts));
   const onPool = searchPoolOf(asked)?.run({ query, baseUrl, opts });
   if (!onPool) return onMainThread();
   return onPool.then((outcome) => {

@@ -53,29 +53,42 @@ function newRecord(): QueryRecord {
   return Object.create(null) as QueryRecord;
 }
 
-// The next index "[]" appends to, kept beside each record so appending stays constant time.
-const nextIndexOf = new WeakMap<QueryRecord, number>();
+// The next index "[]" appends to, kept beside each record of one query so appending stays
+// constant time.
+type NextIndexes = Map<QueryRecord, number>;
 
-function noteIndex(node: QueryRecord, seg: string) {
+function noteIndex(nextIndexOf: NextIndexes, node: QueryRecord, seg: string) {
+  const first = seg.charCodeAt(0);
+  if (!(first >= 48 && first <= 57)) return; // most segments are names: no digit, no index
   if (/^(0|[1-9]\d{0,8})$/.test(seg)) nextIndexOf.set(node, Math.max(nextIndexOf.get(node) ?? 0, Number(seg) + 1));
 }
 
+// Read by hand rather than by a pattern: every request's query goes through here.
 function parseKey(key: string): string[] | undefined {
   const open = key.indexOf('[');
   if (open === 0) return undefined; // PHP drops keys with an empty base name
   if (open < 0) return [key];
-  const rest = key.slice(open);
-  const segs = [...rest.matchAll(/\[([^\]]*)\]/g)];
-  const joined = segs.map((m) => m[0]).join('');
-  // Only a fully bracketed tail is nested; anything else stays one literal key.
-  if (!rest.startsWith(joined) || joined.length === 0) return [key];
-  if (segs.length > MAX_QUERY_DEPTH)
+  const path = [key.slice(0, open)];
+  let at = open;
+  while (key.charCodeAt(at) === 91 /* [ */) {
+    const close = key.indexOf(']', at + 1);
+    if (close < 0) break;
+    path.push(key.slice(at + 1, close));
+    at = close + 1;
+  }
+  // Only a fully bracketed tail is nested (what follows its last "]" is dropped, as PHP does);
+  // a key with no closed bracket, or with a bracket pair after other text, stays one literal key.
+  if (path.length === 1) return [key];
+  const later = key.indexOf('[', at);
+  if (later >= 0 && key.indexOf(']', later) >= 0) return [key];
+  if (path.length - 1 > MAX_QUERY_DEPTH)
     throw badRequest('The parameter "%1" is nested more than %2 levels deep.', [key.slice(0, open), MAX_QUERY_DEPTH]);
-  return [key.slice(0, open), ...segs.map((m) => m[1])];
+  return path;
 }
 
 export function parseQuery(search: string): QueryRecord {
   const root = newRecord();
+  const nextIndexOf: NextIndexes = new Map();
   let pairs = 0;
   for (const pair of search.split('&')) {
     if (!pair) continue;
@@ -88,16 +101,17 @@ export function parseQuery(search: string): QueryRecord {
     if (bad !== undefined) throw badRequest('The parameter name "%1" is not allowed.', [bad]);
     const value = eq < 0 ? '' : decodeLoose(pair.slice(eq + 1), true);
     let node = root;
-    path.forEach((raw, i) => {
+    for (let i = 0; i < path.length; i++) {
+      const raw = path[i];
       const seg = raw === '' && i > 0 ? String(nextIndexOf.get(node) ?? 0) : raw;
-      noteIndex(node, seg);
+      noteIndex(nextIndexOf, node, seg);
       if (i === path.length - 1) {
         node[seg] = value;
-        return;
+        break;
       }
       if (typeof node[seg] !== 'object') node[seg] = newRecord();
       node = node[seg] as QueryRecord;
-    });
+    }
   }
   return root;
 }

@@ -164,7 +164,8 @@ export class SearchPool {
     if ('answer' in reply) {
       this.answered++;
       const { bytes, version } = reply.answer;
-      pending.done({ kind: 'answer', version, bytes: Buffer.from(bytes) });
+      // A view of the bytes handed over, not a copy of them.
+      pending.done({ kind: 'answer', version, bytes: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength) });
     } else if ('refused' in reply) {
       const { status, message, parameters, errors } = reply.refused;
       pending.done({ kind: 'refused', error: new ApiError(status, message, parameters, errors) });
