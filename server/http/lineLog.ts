@@ -1,7 +1,10 @@
 // The access log, written a turn of the event loop at a time: standard output to a pipe or a
 // file is written synchronously, so a line per request cost a system call on the service's
 // one thread for every answer. Lines keep their order, and what is held is written on exit.
-export function batchedLineLog(write: (text: string) => void, onExit = (flush: () => void) => process.on('exit', flush)) {
+export function batchedLineLog(
+  write: (text: string) => void,
+  onExit: (flush: () => void) => void = (flush) => process.on('exit', flush),
+) {
   let held: string[] = [];
   let scheduled = false;
   const flush = () => {
