@@ -45,18 +45,15 @@ const recorder = (target: Pick<FlingTarget, 'at' | 'row'>) => `
     }
     return null;
   };
-  // A point is covered when a row's box holds it, by geometry rather than by hit testing:
-  // a list may keep its rows from taking the pointer while it moves.
   const blankAt = () => {
     const view = scroller.getBoundingClientRect();
     const end = view.top + scroller.scrollHeight - scroller.scrollTop;
-    const x = ${target.at.x};
-    const rows = Array.from(scroller.querySelectorAll(${JSON.stringify(target.row)}), (row) => row.getBoundingClientRect());
     let blank = 0;
     for (const share of [0.2, 0.5, 0.8]) {
       const y = view.top + view.height * share;
       if (y >= end) continue;
-      if (!rows.some((box) => box.left <= x && box.right > x && box.top <= y && box.bottom > y)) blank += 1;
+      const element = document.elementFromPoint(${target.at.x}, y);
+      if (!element || !element.closest(${JSON.stringify(target.row)})) blank += 1;
     }
     return blank;
   };

@@ -86,14 +86,11 @@ describe('catalog journey', () => {
             const from = node.scrollTop;
             node.scrollTop = 0;
             requestAnimationFrame(() => {
-              // Covered by a row's box (a moving list's rows take no pointer, so not by hit testing).
               const box = node.getBoundingClientRect();
-              const rows = Array.from(node.querySelectorAll('[data-testid^="products.row."]'), (row) => row.getBoundingClientRect());
-              const x = box.left + box.width / 2;
               let blank = 0;
               for (const share of [0.2, 0.5, 0.8]) {
-                const y = box.top + box.height * share;
-                if (!rows.some((row) => row.left <= x && row.right > x && row.top <= y && row.bottom > y)) blank += 1;
+                const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
+                if (!hit?.closest('[data-testid^="products.row."]')) blank += 1;
               }
               resolve({ from, blank });
             });

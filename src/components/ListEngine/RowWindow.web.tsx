@@ -68,9 +68,6 @@ export const BATCH_ROWS = 12;
 /** The scroll has ended once no scroll event has come for this long (as a scroll view's last report). */
 export const SCROLL_END_MS = 100;
 
-/** The rows take the pointer again once no scroll event has come for this long. */
-export const POINTER_BACK_MS = 150;
-
 /** How long a row is on screen before it settles. */
 export const SETTLE_MS = 150;
 
@@ -93,7 +90,6 @@ function RowWindow<T>({
   testID,
 }: RowWindowProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
   // Told every position, so that the window can tell a fling from a shopper reading.
   const [motion] = useState(createListMotion);
   // Where the list was drawn for, which way it was moving then, and the rows drawn
@@ -132,13 +128,10 @@ function RowWindow<T>({
   // As a scroll view does, the position is reported once more when the scrolling ends:
   // by then a finger that dragged the list may have left it.
   const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scrolls = useRef(0);
-  const pointerBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
     if (scrollEnd.current) clearTimeout(scrollEnd.current);
     if (settleTimer.current) clearTimeout(settleTimer.current);
-    if (pointerBack.current) clearTimeout(pointerBack.current);
   }, []);
 
   // For each slot, the row drawn there last, and the row it has settled for (null for none).
@@ -175,23 +168,6 @@ function RowWindow<T>({
     motion.note(top);
     awaitSettling();
     if (scrollEnd.current) clearTimeout(scrollEnd.current);
-    // While the list moves, its rows take no pointer: the pointer held still over a moving
-    // list would otherwise meet a new row at every step, and each meeting is four events
-    // (out of one row, over the next) that the page dispatches through the whole screen.
-    // A tap on a moving list stops it, as a native list's does, rather than pressing a row.
-    const rows = content.current;
-    if (rows && rows.style.pointerEvents !== 'none') rows.style.pointerEvents = 'none';
-    scrolls.current += 1;
-    if (pointerBack.current) clearTimeout(pointerBack.current);
-    pointerBack.current = setTimeout(() => {
-      pointerBack.current = null;
-      // At the next frame, unless a scroll came meanwhile: on a busy page this timer can run
-      // before a scroll event already waiting for that frame.
-      const seen = scrolls.current;
-      requestAnimationFrame(() => {
-        if (rows && scrolls.current === seen) rows.style.pointerEvents = '';
-      });
-    }, POINTER_BACK_MS);
     scrollEnd.current = setTimeout(() => {
       scrollEnd.current = null;
       const last = latest.current;
@@ -241,7 +217,7 @@ function RowWindow<T>({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <div ref={content} style={{ ...styles.content, height: contentLength }}>
+      <div style={{ ...styles.content, height: contentLength }}>
         {slotElements}
         {footer ? <div style={{ ...styles.footer, top: count * rowHeight, height: footerHeight }}>{footer}</div> : null}
       </div>

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { PACE_WINDOW_MS } from '@/components/ListEngine/listMotion';
 import { useRowSettled } from '@/components/ListEngine/rowSettled';
-import RowWindow, { BATCH_ROWS, POINTER_BACK_MS, SCROLL_END_MS, SETTLE_MS, type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
+import RowWindow, { BATCH_ROWS, SCROLL_END_MS, SETTLE_MS, type RowWindowProps } from '@/components/ListEngine/RowWindow.web';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 const ROW = 100;
@@ -101,35 +101,6 @@ describe('a window of rows of one height', () => {
       expect(onScroll).toHaveBeenLastCalledWith({ offset: 600, visibleLength: 768, contentLength: 20000 });
       act(() => jest.advanceTimersByTime(SCROLL_END_MS * 5));
       expect(onScroll).toHaveBeenCalledTimes(3);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('keeps the pointer off its rows while it moves, and gives it back a frame after the last scroll', () => {
-    jest.useFakeTimers();
-    try {
-      draw();
-      const rowsTakePointer = () => view!.byTestId('window').firstElementChild!.getAttribute('style')?.includes('pointer-events: none') !== true;
-      const nextFrame = () => act(() => jest.advanceTimersByTime(20));
-      expect(rowsTakePointer()).toBe(true);
-      scrollTo(300);
-      expect(rowsTakePointer()).toBe(false);
-      // Each scroll starts the quiet moment afresh.
-      act(() => jest.advanceTimersByTime(POINTER_BACK_MS - 1));
-      scrollTo(600);
-      act(() => jest.advanceTimersByTime(POINTER_BACK_MS - 1));
-      expect(rowsTakePointer()).toBe(false);
-      // The quiet moment has come: they are given back at the next frame, and a scroll that
-      // lands before it keeps them off.
-      act(() => jest.advanceTimersByTime(1));
-      expect(rowsTakePointer()).toBe(false);
-      scrollTo(700);
-      nextFrame();
-      expect(rowsTakePointer()).toBe(false);
-      act(() => jest.advanceTimersByTime(POINTER_BACK_MS));
-      nextFrame();
-      expect(rowsTakePointer()).toBe(true);
     } finally {
       jest.useRealTimers();
     }
