@@ -203,7 +203,7 @@ describe('product searches through the service', () => {
     const answered = pool.answered;
     const query = parseQuery(like('sku', '%200001%', '&searchCriteria[pageSize]=2'));
     const qtyIn = async (answer: JsonText | Promise<JsonText>) =>
-      (JSON.parse(Buffer.from((await answer).bytes).toString('utf8')) as { items: { qty: number }[] }).items[0].qty;
+      (JSON.parse((await answer).bytes.toString('utf8')) as { items: { qty: number }[] }).items[0].qty;
     const first = searchInTurn(() => db, query, server.baseUrl, {});
     const again = searchInTurn(() => db, query, server.baseUrl, {});
     expect(again).toBe(first);
