@@ -59,5 +59,5 @@ export function compiledOnFirstUse(sheet: WebStyleSheet): WebStyleSheet {
   return Object.assign(resolve, sheet, { create });
 }
 
-const sheet = original as unknown as WebStyleSheet;
-export default process.env.NODE_ENV === 'production' ? compiledOnFirstUse(sheet) : sheet;
+const reactNativeWebSheet = original as unknown as WebStyleSheet;
+export default process.env.NODE_ENV === 'production' ? compiledOnFirstUse(reactNativeWebSheet) : reactNativeWebSheet;
