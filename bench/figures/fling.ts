@@ -91,7 +91,7 @@ const position = (page: Page, at: FlingTarget['at']) =>
   }, at);
 
 /** One stretch of input in a pattern: a wheel fling's next events, a burst and its pause, a flick. */
-async function gesture(page: Page, cdp: CDPSession, pattern: FlingPattern, at: FlingTarget['at']) {
+export async function gesture(page: Page, cdp: CDPSession, pattern: FlingPattern, at: FlingTarget['at']) {
   switch (pattern) {
     case 'wheel':
       // An unbroken fling: a wheel notch of 100 px every 16 ms.
