@@ -1,9 +1,7 @@
 // The browser's list for rows of one known height (the product lists). Knowing the
 // height, it places every row by arithmetic: nothing is measured after a draw and no
 // layout is forced. It draws a batch of rows beyond its range, ahead of the way the
-// list moves, and a scroll draws again only once the range leaves the rows drawn.
-// Once the list rests, the rows left behind are drawn ahead, so that a shopper who
-// scrolls on meets a whole batch drawn instead of a draw within the first steps. A
+// list moves, and a scroll draws again only once the range leaves the rows drawn. A
 // row keeps its slot (and the elements drawn in it) while it stays drawn; the slot
 // freed at one end takes the next row at the other, so a recycled row changes its
 // texts and attributes, not its elements (a product row's picture alone waits for
@@ -29,7 +27,7 @@ import { viewBox } from '@/components/webElementStyles';
 
 import { createListMotion } from './listMotion';
 import { RowSettledContext } from './rowSettled';
-import { nextDrawnRows, restedDrawnRows, rowRange, rowsBySlot, slotCount, unmarkedOnScreen, windowCovered, type DrawnRows } from './rowWindow';
+import { nextDrawnRows, rowRange, rowsBySlot, slotCount, unmarkedOnScreen, windowCovered, type DrawnRows } from './rowWindow';
 
 export type RowWindowScroll = { offset: number; visibleLength: number; contentLength: number };
 
@@ -169,19 +167,15 @@ function RowWindow<T>({
     const top = event.currentTarget.scrollTop;
     motion.note(top);
     awaitSettling();
-    const now = latest.current;
-    const heading = top > lastTop.current ? 1 : top < lastTop.current ? -1 : now.heading;
-    lastTop.current = top;
     if (scrollEnd.current) clearTimeout(scrollEnd.current);
     scrollEnd.current = setTimeout(() => {
       scrollEnd.current = null;
       const last = latest.current;
       last.onScroll?.({ offset: top, visibleLength: last.visibleLength, contentLength: last.contentLength });
-      // At rest, the rows behind are drawn ahead, so that scrolling on finds its next batch drawn.
-      const range = rowRange({ offset: top, visibleLength: last.visibleLength, rowHeight: last.rowHeight, drawDistance: last.drawDistance, count: last.count, heading });
-      const rested = restedDrawnRows(last.drawn, range, last.slots, last.count, heading);
-      if (rested !== last.drawn) setView({ offset: top, heading, drawn: rested });
     }, SCROLL_END_MS);
+    const now = latest.current;
+    const heading = top > lastTop.current ? 1 : top < lastTop.current ? -1 : now.heading;
+    lastTop.current = top;
     const next = rowRange({ offset: top, visibleLength: now.visibleLength, rowHeight: now.rowHeight, drawDistance: now.drawDistance, count: now.count, heading });
     // A scroll whose range the rows drawn still hold draws nothing (see nextDrawnRows). The
     // next batch is drawn in a task of its own, not inside the frame's scroll handling

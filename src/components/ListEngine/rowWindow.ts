@@ -73,20 +73,6 @@ export function nextDrawnRows(drawn: DrawnRows, range: RowWindowRange, slots: nu
 }
 
 /**
- * The rows the slots draw once a list that moved `heading` has come to rest with
- * `range` in need: every slot is drawn from the range's back edge, so the slots
- * behind the range take the rows ahead of it. A scroll that goes on the same way then
- * finds a whole batch drawn, and draws its next one later. The same rows where
- * nothing would move ahead.
- */
-export function restedDrawnRows(drawn: DrawnRows, range: RowWindowRange, slots: number, count: number, heading: -1 | 0 | 1): DrawnRows {
-  if (heading === 0 || slots <= 0) return drawn;
-  const highest = Math.max(0, count - slots);
-  const start = Math.max(0, Math.min(highest, heading > 0 ? range.first : range.end - slots));
-  return start === drawn.start && drawn.length === slots ? drawn : { start, length: slots };
-}
-
-/**
  * The row each slot draws (null for a slot with none). Every slot draws a row once
  * the rows are drawn with their batch, while the list has rows for them, so a slot is
  * never emptied and filled again (its elements dropped and made anew). Row `index`

@@ -121,28 +121,6 @@ describe('a window of rows of one height', () => {
     scrollTo(5000);
     expect(drawnIndexes()).toEqual(from(Math.ceil((5000 + 768 + 100) / 100) - 13 - BATCH_ROWS));
   });
-
-  it('once the list rests, draws the rows behind it ahead of the way it moved, in the same slots', () => {
-    jest.useFakeTimers();
-    try {
-      draw();
-      const drawnIndexes = () => drawnRows().map((row) => Number(row.textContent!.slice('Row '.length))).sort((a, b) => a - b);
-      const from = (first: number) => Array.from({ length: 13 + BATCH_ROWS }, (_, index) => first + index);
-      scrollTo(5000);
-      // A step the rows drawn still hold draws nothing while the list moves.
-      scrollTo(5300);
-      expect(drawnIndexes()).toEqual(from(49));
-      const slots = new Set(drawnRows().map((row) => row.parentElement));
-      act(() => jest.advanceTimersByTime(SCROLL_END_MS - 1));
-      expect(drawnIndexes()).toEqual(from(49));
-      act(() => jest.advanceTimersByTime(1));
-      // From 100 px above the window: the rows above it went to the batch below.
-      expect(drawnIndexes()).toEqual(from(52));
-      for (const row of drawnRows()) expect(slots.has(row.parentElement)).toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });
 
 // Whether each drawn row has settled, as its row reads it.
@@ -180,9 +158,8 @@ describe('a window’s rows settling', () => {
     expect(settledRows()).toEqual([]);
     // Not a whole settling beat later: the pause after a fling may be short.
     wait(20);
-    // 768 px of window from 2200 and 120 px beyond each edge, but for row 20: at rest
-    // (after the scroll's end) the rows are drawn from 100 px above the window.
-    expect(settledRows().sort()).toEqual(rows(31).slice(21));
+    // 768 px of window from 2200 and 120 px beyond each edge.
+    expect(settledRows().sort()).toEqual(rows(31).slice(20));
   });
 
   it('unsettles a slot that takes another row, until that row settles', () => {

@@ -1,4 +1,4 @@
-import { nextDrawnRows, restedDrawnRows, rowRange, rowsBySlot, slotCount, unmarkedOnScreen, windowCovered } from '@/components/ListEngine/rowWindow';
+import { nextDrawnRows, rowRange, rowsBySlot, slotCount, unmarkedOnScreen, windowCovered } from '@/components/ListEngine/rowWindow';
 
 const ROW = 100;
 const input = { visibleLength: 800, rowHeight: ROW, drawDistance: 300, count: 500 };
@@ -78,32 +78,6 @@ describe('the rows the slots draw', () => {
       expect(drawn.start + drawn.length).toBeGreaterThanOrEqual(range.end);
     }
     expect(redraws).toBeLessThanOrEqual(Math.ceil(40000 / ROW / (BATCH + 1)));
-  });
-});
-
-describe('the rows the slots draw once the list rests', () => {
-  const BATCH = 4;
-  const slots = slotCount(input.visibleLength, ROW, input.drawDistance, BATCH);
-  const rangeAt = (offset: number, heading: -1 | 0 | 1, count = 500) => rowRange({ ...input, offset, count, heading });
-  const full = (start: number) => ({ start, length: slots });
-
-  it.each([
-    { title: 'after moving down: the slots above the range take the rows below it', drawn: full(48), offset: 5400, heading: 1 as const, count: 500, rested: full(52) },
-    { title: 'after moving up: the slots below the range take the rows above it', drawn: full(45), offset: 5200, heading: -1 as const, count: 500, rested: full(43) },
-    { title: 'the first rows, without their batch, are given it', drawn: { start: 0, length: slots - BATCH }, offset: 100, heading: 1 as const, count: 500, rested: full(0) },
-  ])('$title', ({ drawn, offset, heading, count, rested }) => {
-    const range = rangeAt(offset, heading, count);
-    // The rows drawn hold the range already: only a scroll past them would draw.
-    expect(nextDrawnRows(drawn, range, slots, count, heading)).toBe(drawn);
-    expect(restedDrawnRows(drawn, range, slots, count, heading)).toEqual(rested);
-  });
-
-  it.each([
-    { title: 'rows drawn from the range already', drawn: full(53), offset: 5500, heading: 1 as const },
-    { title: 'a list that has not moved', drawn: full(48), offset: 5400, heading: 0 as const },
-    { title: 'the last rows drawn, at the end of the list', drawn: full(500 - slots), offset: 48500, heading: 1 as const },
-  ])('hands back the same rows where nothing would move ahead: $title', ({ drawn, offset, heading }) => {
-    expect(restedDrawnRows(drawn, rangeAt(offset, heading), slots, 500, heading)).toBe(drawn);
   });
 });
 
