@@ -5,8 +5,8 @@
 // A change in the machine's pace, which moves one build's frame rate more than most
 // changes do, then falls on every build alike. Not part of `npm run bench`: for
 // comparing builds with each other. A folder whose name holds "floor" is flung as the
-// floor. With --warm, each counted burst follows an uncounted one on the same page, so
-// that it meets the list as the benchmark's bursts do, 300 ms after the last burst
+// floor. With --warm, each counted turn follows an uncounted one on the same page, so
+// that it meets the list as the benchmark's gestures do, just after the last one
 // (otherwise a page rests while the others take their turns). Usage:
 //   node --import tsx bench/tools/turns.ts <web dir> <web dir> [...] [--rounds N] [--warm] [--pattern bursts|touch|wheel]
 // Prints each round's running figures and, at the end, each build's frame rate on
@@ -22,7 +22,7 @@ type FlingRecord = { running: boolean; longTasks: number[]; movingMs: number; mo
 type Totals = { taskS: number; frames: number; movingMs: number; longTasks: number; blank: number };
 
 // Ten turns reach about the end of the 500 rows.
-const BURSTS = 10;
+const TURNS = 10;
 
 async function mainThreadSeconds(tab: ThrottledPage): Promise<number> {
   const { metrics } = (await tab.cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -38,7 +38,7 @@ async function input({ tab, list, pattern }: Turn) {
   for (let count = 0; count < GESTURES_A_TURN[pattern]; count += 1) await gesture(tab.page, tab.cdp, pattern, list.at);
 }
 
-async function burst(turn: Turn, totals: Totals, warm: boolean) {
+async function takeTurn(turn: Turn, totals: Totals, warm: boolean) {
   const { tab } = turn;
   await tab.page.bringToFront();
   if (warm) await input(turn);
@@ -91,8 +91,8 @@ async function main() {
           await tab.cdp.send('Performance.enable');
           await tab.page.mouse.move(list.at.x, list.at.y);
         }
-        for (let turn = 0; turn < (warm ? BURSTS / 2 : BURSTS); turn += 1) {
-          for (const [index, turn] of open.entries()) await burst(turn, totals[index], warm);
+        for (let step = 0; step < (warm ? TURNS / 2 : TURNS); step += 1) {
+          for (const [index, turn] of open.entries()) await takeTurn(turn, totals[index], warm);
         }
       } finally {
         for (const { tab, service } of open) {
