@@ -67,11 +67,14 @@ describe('catalog journey', () => {
             const box = picture.getBoundingClientRect();
             return box.top >= window.top && box.bottom <= window.bottom;
           });
-          // A waiting picture is a plain box, not a picture element.
-          return (
-            onScreen.length > 0 &&
-            onScreen.every((picture) => picture instanceof HTMLImageElement && picture.getAttribute('src') && picture.complete && picture.naturalWidth > 0)
-          );
+          // A shown picture is its box's background: its address has been fetched in full.
+          const fetched = (picture: HTMLElement) => {
+            const address = /^url\("(.*)"\)$/.exec(picture.style.backgroundImage)?.[1];
+            if (!address) return false;
+            const entries = performance.getEntriesByName(new URL(address, location.href).href);
+            return entries.some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0);
+          };
+          return onScreen.length > 0 && onScreen.every(fetched);
         },
         await list.elementHandle(),
         { timeout: 20000 },

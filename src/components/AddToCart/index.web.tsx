@@ -24,8 +24,10 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
   const { busy, run } = useBusyAdd(owner);
   const quantity = formatListQuantity(count, rule);
 
+  // Its two parts, the stepper and the add button, without a box of their own: the box that
+  // holds them lays them out in a row (one element less in every row of a list).
   return (
-    <div style={styles.container}>
+    <>
       <div style={styles.stepper}>
         <button
           type="button"
@@ -66,7 +68,7 @@ function AddToCart({ isDecimal, decimalValue, min_qty, onAddToCartPress, product
             was most of the press's drawing. */}
         <span aria-hidden style={busy ? styles.spinner : styles.noSpinner} data-testid={busy ? `${testID}.busy` : undefined} />
       </button>
-    </div>
+    </>
   );
 }
 
@@ -85,7 +87,6 @@ const addButton: CSSProperties = {
 };
 
 const styles = {
-  container: { ...viewBox, flexDirection: 'row', alignItems: 'center' },
   stepper: {
     ...viewBox,
     flexDirection: 'row',

@@ -5,6 +5,9 @@
 // repaint, and a flung-past row (or one drawn ahead, off screen) would ask for one it
 // never shows. A picture the page has already shown is drawn at once: the browser
 // holds it.
+// It is one element, its own box in the row (no wrapper), whether it waits or shows:
+// the fewer elements a recycled row has, and the fewer it swaps for others, the less
+// the browser lays out and paints for each product flung past.
 import { memo, useEffect, type CSSProperties } from 'react';
 
 import { useRowSettled } from '@/components/ListEngine/rowSettled';
@@ -19,6 +22,31 @@ function remember(uri: string) {
   shownPictures.add(uri);
 }
 
+/** The room between the picture and the row's texts. */
+export const PICTURE_GAP = 10;
+
+// The picture's box and the waiting one, for each picture size (one or two a page).
+const boxesBySide = new Map<number, { image: CSSProperties; waiting: CSSProperties }>();
+function boxesFor(side: number) {
+  let boxes = boxesBySide.get(side);
+  if (!boxes) {
+    // What both looks share, so that a row recycled from one to the other changes only its look.
+    const box: CSSProperties = {
+      width: side,
+      height: side,
+      flexShrink: 0,
+      marginRight: PICTURE_GAP,
+      boxSizing: 'border-box',
+      backgroundSize: 'contain',
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    };
+    boxes = { image: box, waiting: { ...box, borderRadius: 6, backgroundColor: '#f4f4f4' } };
+    boxesBySide.set(side, boxes);
+  }
+  return boxes;
+}
+
 type RowPictureProps = { uri: string; side: number; testID: string };
 
 function RowPicture({ uri, side, testID }: RowPictureProps) {
@@ -29,28 +57,19 @@ function RowPicture({ uri, side, testID }: RowPictureProps) {
     if (show) remember(uri);
   }, [uri, show]);
 
-  // Until the row settles, a plain box: a recycled row's picture element would change its address,
-  // size, look and name for every product flung past.
-  if (!show) return <div style={styles.waiting} data-testid={`${testID}.waiting`} />;
+  // Until the row settles, a grey box: a recycled row's picture would otherwise change its
+  // address for every product flung past. The same element either way (the picture is its
+  // background), so a recycled row swaps no element and a picture's arrival lays out nothing.
+  const boxes = boxesFor(side);
   return (
-    // Fixed size and lazy: the browser keeps decoded pictures and its cache holds the files.
-    <img
-      src={uri}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      width={side}
-      height={side}
-      style={styles.image}
-      data-testid={testID}
+    <div
+      style={show ? { ...boxes.image, backgroundImage: cssUrl(uri) } : boxes.waiting}
+      data-testid={show ? testID : `${testID}.waiting`}
     />
   );
 }
 
-export default memo(RowPicture);
+/** A CSS `url()` that reads the address as it is, whatever characters it holds. */
+export const cssUrl = (uri: string) => `url("${uri.replace(/["\\\n\r\f]/g, (character) => `\\${character.charCodeAt(0).toString(16)} `)}")`;
 
-const styles = {
-  image: { objectFit: 'contain', width: '100%', height: '100%' },
-  // A grey box the picture's size.
-  waiting: { width: '100%', height: '100%', borderRadius: 6, backgroundColor: '#f4f4f4' },
-} satisfies Record<string, CSSProperties>;
+export default memo(RowPicture);

@@ -11,7 +11,7 @@ import AddToCart from '@/components/AddToCart';
 import PicturePlaceholder from '@/components/PicturePlaceholder';
 import { flexOne, plainButton, textBox, viewBox } from '@/components/webElementStyles';
 
-import RowPicture from './RowPicture';
+import RowPicture, { PICTURE_GAP } from './RowPicture';
 import { PER_KG, ROW_DIVIDER, ROW_PADDING_VERTICAL, STEPPER_HEIGHT, rowHeightFor, sameRow, type ProductRowWithImageProps, type RowLayout } from './row';
 import { useRow } from './useRow';
 
@@ -34,13 +34,13 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
         style={fitted.info}
         data-testid={`${testID}.open`}
       >
-        <div style={{ ...styles.picture, width: side, height: side }}>
-          {pictureUri ? (
-            <RowPicture uri={pictureUri} side={side} testID={`${testID}.picture`} />
-          ) : (
+        {pictureUri ? (
+          <RowPicture uri={pictureUri} side={side} testID={`${testID}.picture`} />
+        ) : (
+          <div style={{ ...styles.placeholderBox, width: side, height: side }}>
             <PicturePlaceholder style={placeholderStyle} />
-          )}
-        </div>
+          </div>
+        )}
         <div style={styles.texts}>
           <div style={styles.name} data-testid={`${testID}.name`}>
             {name}
@@ -61,8 +61,9 @@ function ProductRowWithImage(props: ProductRowWithImageProps) {
           </div>
         </div>
       </button>
-      {/* At the right of the prices, or below the texts on a narrow window. A sibling, not a
-          child, of the row's button: a button may not hold buttons. */}
+      {/* At the right of the prices, or below the texts on a narrow window: in the same cell of
+          the row as its button, over the room kept for it. A sibling, not a child, of the row's
+          button: a button may not hold buttons. */}
       <div style={styles.stepper}>
         <AddToCart
           owner={sku}
@@ -101,18 +102,19 @@ const placeholderStyle = { width: 75, height: 75, borderRadius: 6 };
 const styles = {
   row: {
     ...viewBox,
-    // The stepper is placed against it.
-    position: 'relative',
-    flexDirection: 'row',
+    // One cell that the row's button fills and the stepper sits in, at its bottom right: laid
+    // over the button without being placed against the row (a placed element is a paint layer
+    // of its own, which the browser works through on every frame a list moves).
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
     alignItems: 'center',
     backgroundColor: '#fff',
     padding: `${ROW_PADDING_VERTICAL}px 10px`,
     borderBottom: `${ROW_DIVIDER}px solid ${Theme.BORDER_COLOR2}`,
-    // What changes inside a row never moves anything outside it: the browser lays out the row alone.
-    contain: 'layout',
+    // Not contained itself: the list's slot around it keeps its layout and paint apart.
   },
-  info: { ...plainButton, ...flexOne, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  picture: { ...viewBox, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  info: { ...plainButton, gridArea: '1 / 1', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  placeholderBox: { ...viewBox, alignItems: 'center', justifyContent: 'center', marginRight: PICTURE_GAP },
   texts: { ...viewBox, ...flexOne, paddingRight: 6 },
   name: {
     ...textBox,
@@ -120,14 +122,16 @@ const styles = {
     color: Theme.FONT_COLOR2,
     marginBottom: 4,
     fontWeight: 600,
-    // One line, cut with an ellipsis.
+    // One line, cut with an ellipsis. Clipped rather than hidden: a box that hides its overflow
+    // can scroll, and is a paint layer of its own.
     maxWidth: '100%',
-    overflow: 'hidden',
+    overflow: 'clip',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
   oldPrice: { ...textBox, fontSize: scaledFont(11), color: Colors.readableRed, textDecoration: 'line-through' },
   price: { ...textBox, fontSize: Theme.FONT_SIZE_MEDIUM, color: Theme.PRIMARY_COLOR, fontWeight: 700 },
   unit: { ...textBox, fontSize: scaledFont(11), color: Theme.FONT_COLOR },
-  stepper: { ...viewBox, position: 'absolute', right: 10, bottom: 8, height: STEPPER_HEIGHT, justifyContent: 'center' },
+  // The stepper's two parts side by side.
+  stepper: { ...viewBox, gridArea: '1 / 1', justifySelf: 'end', alignSelf: 'end', height: STEPPER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
 } satisfies Record<string, CSSProperties>;

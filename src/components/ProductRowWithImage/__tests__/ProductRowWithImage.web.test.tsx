@@ -49,7 +49,7 @@ describe('the browser product row', () => {
   it('asks for the thumbnail with the pictures version, and shows the stand-in without a picture', () => {
     // Outside a row window a row counts as looked at (the picture's own tests show the wait in a list).
     view = renderInDom(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1' })} />);
-    expect(view.byTestId('products.row.P1.picture').getAttribute('src')).toBe('/p/r/product_thumb.jpg?v=4');
+    expect(view.byTestId('products.row.P1.picture').style.backgroundImage).toBe('url(/p/r/product_thumb.jpg?v=4)');
     view.rerender(<ProductRowWithImage {...baseProps()} data={makeProduct({ sku: 'P1', image: null })} />);
     expect(view.queryByTestId('products.row.P1.picture')).toBeNull();
     expect(view.queryByTestId('picture-placeholder')).not.toBeNull();
@@ -79,7 +79,7 @@ describe('the browser product row', () => {
     expect(props.onAddToCartPress).toHaveBeenLastCalledWith('BREAD', 1);
   });
 
-  it('positions only the elements that place a child against them', async () => {
+  it('positions no element but the busy add button, which holds its spinner', async () => {
     // Each positioned element is a paint layer the browser handles on every frame a list moves.
     let finish = () => {};
     const props = { ...baseProps(), onAddToCartPress: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
@@ -87,8 +87,9 @@ describe('the browser product row', () => {
     const row = view.byTestId('products.row.P1');
     const positioned = () =>
       [row, ...Array.from(row.querySelectorAll<HTMLElement>('*'))].filter((element) => element.style.position).map((element) => element.style.position);
-    // The row, which the stepper is placed against, and the stepper.
-    expect(positioned()).toEqual(['relative', 'absolute']);
+    // The stepper shares the row's one grid cell with the row's button instead of being placed.
+    expect(positioned()).toEqual([]);
+    expect(view.byTestId('products.row.P1.open').style.gridArea).toBe(view.byTestId('products.row.P1.cart.add').parentElement!.style.gridArea);
     // While an add runs its button holds the spinner over its label.
     view.click('products.row.P1.cart.add');
     const add = view.byTestId('products.row.P1.cart.add');

@@ -1,5 +1,5 @@
 import { RowSettledContext } from '@/components/ListEngine/rowSettled';
-import RowPicture from '@/components/ProductRowWithImage/RowPicture';
+import RowPicture, { cssUrl } from '@/components/ProductRowWithImage/RowPicture';
 import { renderInDom, type DomView } from '@/testing/renderInDom';
 
 // A row of a row window, settled or not (the window's own tests show when a row settles).
@@ -8,7 +8,11 @@ const inRow = (uri: string, settled: boolean) => (
     <RowPicture uri={uri} side={80} testID="row.picture" />
   </RowSettledContext.Provider>
 );
-const picture = (view: DomView) => view.queryByTestId('row.picture')?.getAttribute('src') ?? null;
+// The address the picture's box draws, if any.
+const picture = (view: DomView) => {
+  const image = view.queryByTestId('row.picture')?.style.backgroundImage;
+  return image ? image.replace(/^url\("?|"?\)$/g, '') : null;
+};
 
 let view: DomView | undefined;
 afterEach(() => {
@@ -20,14 +24,15 @@ afterEach(() => {
 describe('a browser row’s picture', () => {
   it('waits as a grey box of its size until its row settles, then is asked for', () => {
     view = renderInDom(inRow('/a.png?v=1', false));
+    const box = view.byTestId('row.picture.waiting');
     expect(picture(view)).toBeNull();
-    // A plain box, not a picture element with no address.
-    expect(view.byTestId('row.picture.waiting').tagName).toBe('DIV');
-    expect(view.container.querySelector('img')).toBeNull();
+    expect([box.style.width, box.style.height, box.style.backgroundColor]).toEqual(['80px', '80px', 'rgb(244, 244, 244)']);
     view.rerender(inRow('/a.png?v=1', true));
     expect(picture(view)).toBe('/a.png?v=1');
-    expect(view.byTestId('row.picture').getAttribute('width')).toBe('80');
     expect(view.queryByTestId('row.picture.waiting')).toBeNull();
+    // The same element, now drawing the picture: the row swapped none of its elements.
+    expect(view.byTestId('row.picture')).toBe(box);
+    expect([box.style.width, box.style.backgroundColor]).toEqual(['80px', '']);
   });
 
   it('is never asked for on a row recycled to another product before it settled', () => {
@@ -52,5 +57,14 @@ describe('a browser row’s picture', () => {
   it('is drawn at once outside a row window', () => {
     view = renderInDom(<RowPicture uri="/e.png" side={50} testID="row.picture" />);
     expect(picture(view)).toBe('/e.png');
+  });
+
+  it.each([
+    { title: 'a plain address', uri: '/p/a.jpg?v=2', css: 'url("/p/a.jpg?v=2")' },
+    // A quote or backslash in an address from the service cannot end the url() or add another.
+    { title: 'an address holding a quote', uri: '/p/a".jpg', css: 'url("/p/a\\22 .jpg")' },
+    { title: 'an address holding a backslash and a line break', uri: '/p/a\\b\n.jpg', css: 'url("/p/a\\5c b\\a .jpg")' },
+  ])('reads $title as it is', ({ uri, css }) => {
+    expect(cssUrl(uri)).toBe(css);
   });
 });
