@@ -123,7 +123,7 @@ const styles = {
     marginBottom: 4,
     fontWeight: 600,
     // One line, cut with an ellipsis. Clipped rather than hidden: a box that hides its overflow
-    // can scroll, and is a paint layer of its own.
+    // is a scroll container, which the browser keeps a scrolling area and a paint layer for.
     maxWidth: '100%',
     overflow: 'clip',
     textOverflow: 'ellipsis',
